@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.maltrevix.zadi',
+  appName: 'Zadi',
+  webDir: 'dist',
+};
+
+export default config;

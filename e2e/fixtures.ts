@@ -1,0 +1,103 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { createStubApp } from '../tenant-stub/server';
+import { journal, resetState, type JournalEntry } from '../tenant-stub/state';
+
+type WorkerFixtures = { stubUrl: string };
+type TestFixtures = { app: AppDriver };
+
+/** Drives the app the way a person does, and reads what the stand-in server received. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {}
+
+  /** Opens the app; `prefs` pre-fills the plain preference store as an earlier run would have. */
+  async open(prefs: Record<string, string> = {}): Promise<void> {
+    if (Object.keys(prefs).length) {
+      await this.page.addInitScript((entries) => {
+        if (sessionStorage.getItem('zadi.seeded')) return;
+        sessionStorage.setItem('zadi.seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zadi.pref.${k}`, v);
+      }, prefs);
+    }
+    await this.page.addInitScript(() => {
+      (window as unknown as { zadiTestMode: boolean }).zadiTestMode = true;
+    });
+    await this.page.goto(this.url);
+    await this.page.waitForFunction(() => 'zadiStandins' in window);
+    await this.page.evaluate(() => {
+      (window as unknown as { zadiStandins: { openTabs: boolean } }).zadiStandins.openTabs = false;
+    });
+  }
+
+  /** Reloads the page: a restart of the app with its stores kept. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => 'zadiStandins' in window);
+  }
+
+  toast(text: string | RegExp) {
+    return this.page.locator('.tk-toast', { hasText: text });
+  }
+
+  async expectToast(text: string, position: 'center' | 'bottom'): Promise<void> {
+    const t = this.page.locator('.tk-toast').filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
+    await expect(t.first()).toBeVisible();
+    await expect(t.first()).toHaveAttribute('data-position', position);
+  }
+
+  async back(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { zadiStandins: { back(): void } }).zadiStandins.back(),
+    );
+  }
+
+  /** Names of the routes on the root stack, bottom first. */
+  async rootStack(): Promise<(string | undefined)[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { zadiRoot: { routes: { name?: string }[] } }).zadiRoot.routes.map((r) => r.name),
+    );
+  }
+
+  async pref(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`zadi.pref.${k}`), key);
+  }
+
+  journal(endpoint?: string): JournalEntry[] {
+    return endpoint ? journal.filter((j) => j.endpoint === endpoint) : [...journal];
+  }
+}
+
+/** Installs Playwright's clock, paused, so timers run only when a test moves time on. */
+export async function pausedClock(page: Page): Promise<void> {
+  const t0 = new Date('2026-12-21T09:00:00');
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(new Date(t0.getTime() + 1000));
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stubUrl: [
+    async ({}, use) => {
+      const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+      const app = createStubApp({ testMode: true, distDir });
+      const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((r) => server.once('listening', () => r()));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}/`);
+      server.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, stubUrl }, use) => {
+    resetState();
+    await use(new AppDriver(page, stubUrl));
+  },
+});
+
+export { expect };

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './UI/PlaceholderPage';
+
+export function Login() {
+  return <PlaceholderPage title="Login" />;
+}

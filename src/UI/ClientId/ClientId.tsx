@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function ClientId() {
+  return <PlaceholderPage title="Client Id" />;
+}

@@ -1,0 +1,56 @@
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import './CommonControls.css';
+
+/**
+ * Press feedback: the child shrinks to 90 % while pressed; the release, wherever it happens,
+ * restores it and runs the action at once.
+ */
+export function Bouncing({
+  children,
+  onPress,
+  label,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  label?: string;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const down$ = useRef(false);
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (!onPress) return;
+    // Capture so the release still reaches us when the pointer has moved off the child.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    down$.current = true;
+    setPressed(true);
+  };
+  const up = () => {
+    if (!onPress || !down$.current) return;
+    down$.current = false;
+    setPressed(false);
+    onPress();
+  };
+  const key = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (onPress && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onPress();
+    }
+  };
+  return (
+    <div
+      className="bouncing"
+      style={{ transform: `scale(${pressed ? 0.9 : 1})` }}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        down$.current = false;
+        setPressed(false);
+      }}
+      onKeyDown={key}
+      role={onPress ? 'button' : undefined}
+      tabIndex={onPress ? 0 : undefined}
+      aria-label={label}
+    >
+      {children}
+    </div>
+  );
+}

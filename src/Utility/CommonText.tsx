@@ -1,0 +1,6 @@
+import './CommonControls.css';
+
+/** Form and card label, black. */
+export function CommonText({ text }: { text: string }) {
+  return <span className="common-text">{text}</span>;
+}

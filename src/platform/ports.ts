@@ -1,0 +1,80 @@
+/** One small interface per device service. Screens and helpers see only these. */
+
+export type KeyValueBackend = {
+  /** Every stored entry, read once at start-up into the in-memory copy. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
+export type ConnectivityPort = { connectionType(): Promise<ConnectionType> };
+
+export type ClockPort = { now(): Date };
+
+export type PushTokenPort = { init(): Promise<void>; token(): Promise<string> };
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+export type DeviceInfo = { platform: DevicePlatform; androidId: string; iosModel: string };
+export type DevicePort = { info(): Promise<DeviceInfo> };
+
+export type AppInfoPort = { version(): Promise<string | undefined> };
+
+export type LauncherPort = {
+  /** Hands a link to the system (browser, store, mail, SMS, telephone...). False when nothing took it. */
+  open(url: string): Promise<boolean>;
+};
+
+export type ExitPort = { exitApp(code: number): void };
+
+export type BackButtonPort = { listen(handler: () => void): () => void };
+
+export type Position = { latitude: number; longitude: number };
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+export type LocationPort = {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  currentPosition(): Promise<Position>;
+  openSettings(): Promise<void>;
+};
+
+export type Address = {
+  name: string;
+  street: string;
+  subLocality: string;
+  locality: string;
+  subAdministrativeArea: string;
+  administrativeArea: string;
+  postalCode: string;
+  country: string;
+  isoCountryCode: string;
+};
+export type GeocoderPort = { reverse(position: Position): Promise<Address[]> };
+
+export type BiometricAvailability = { available: boolean; reason: string };
+export type BiometricResult = { ok: true } | { ok: false; error: string };
+export type BiometricsPort = {
+  availability(): Promise<BiometricAvailability>;
+  authenticate(reason: string): Promise<BiometricResult>;
+};
+
+export type PickedFile = { name: string; size: number; type: string; blob: Blob; path: string };
+export type CameraPort = { pick(source: 'camera' | 'gallery'): Promise<PickedFile | undefined> };
+
+export type Ports = {
+  store: KeyValueBackend;
+  secureStore: KeyValueBackend;
+  connectivity: ConnectivityPort;
+  clock: ClockPort;
+  push: PushTokenPort;
+  device: DevicePort;
+  appInfo: AppInfoPort;
+  launcher: LauncherPort;
+  exit: ExitPort;
+  backButton: BackButtonPort;
+  location: LocationPort;
+  geocoder: GeocoderPort;
+  biometrics: BiometricsPort;
+  camera: CameraPort;
+};

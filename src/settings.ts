@@ -1,0 +1,35 @@
+/** Build-time settings, read from Vite's environment. */
+
+const env = import.meta.env;
+
+function resolveAgainstOrigin(value: string): string {
+  // A path-only setting means "this app's own origin": the stand-in server serves both.
+  if (value.startsWith('/') && typeof window !== 'undefined')
+    return new URL(value, window.location.origin).href;
+  return value;
+}
+
+/** The identity service that resolves a client id to the tenant's base URL. */
+export const IDENTITY_URL: string = resolveAgainstOrigin(
+  env.VITE_IDENTITY_URL || 'https://identity.zadi.example:8443/OAuth2_Security_Services/Unauthenticate/',
+);
+
+/** Lets plain-http server addresses through on loopback hosts only, for the stand-in server. */
+export const ALLOW_LOOPBACK_HTTP: boolean = env.VITE_ALLOW_LOOPBACK_HTTP === '1';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether an address may receive our requests: every authenticated request carries the password,
+ * so only absolute https URLs (and loopback http under the setting) qualify.
+ */
+export function isAllowedServerUrl(url: string, allowLoopbackHttp: boolean = ALLOW_LOOPBACK_HTTP): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+}

@@ -1,0 +1,2 @@
+// Each area of the tenant server registers its endpoints on import.
+import './signin';

@@ -1,0 +1,48 @@
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { tenants } from './data';
+import { mountTenantApi } from './api';
+import { controls, journal, resetState } from './state';
+import './endpoints';
+
+export type StubOptions = { testMode: boolean; distDir: string };
+
+/** The stand-in identity service and tenant servers, and the built app on the same origin. */
+export function createStubApp({ testMode, distDir }: StubOptions): Hono {
+  const app = new Hono();
+
+  app.get('/OAuth2_Security_Services/Unauthenticate/getBaseUrlByClient', (c) => {
+    const id = c.req.query('clientid') ?? '';
+    const tenant = tenants.find((t) => t.clientId === id);
+    if (!tenant) return c.json({ status: false, content: 'Client not found' });
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      status: true,
+      content: {
+        baseUrl: `${origin}/tenants/${tenant.clientId}/`,
+        clientName: tenant.name,
+        docUrl: `${origin}/tenants/${tenant.clientId}/docs/`,
+      },
+    });
+  });
+
+  mountTenantApi(app, testMode);
+
+  if (testMode) {
+    app.get('/stub/journal', (c) => c.json(journal));
+    app.post('/stub/reset', (c) => {
+      resetState();
+      return c.json({ ok: true });
+    });
+    app.post('/stub/control', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { rollNext?: string[]; storeVersion?: string };
+      for (const e of body.rollNext ?? []) controls.rollNext.add(e);
+      if (typeof body.storeVersion === 'string') controls.storeVersion = body.storeVersion;
+      return c.json({ ok: true });
+    });
+  }
+
+  app.use('/*', serveStatic({ root: distDir }));
+  app.get('*', serveStatic({ root: distDir, path: 'index.html' }));
+  return app;
+}
