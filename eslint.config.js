@@ -25,6 +25,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Playwright fixtures take `use` and an empty pattern by design.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['tenant-stub/**', 'scripts/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
