@@ -10,6 +10,11 @@ function screen<P extends object, K extends string>(
   return lazy(() => load().then((m) => ({ default: m[name] })));
 }
 
+/** A screen that is not built yet: a page with its title, closing with `result` when left. */
+function placeholderScreen(title: string): LazyExoticComponent<ComponentType<object>> {
+  return lazy(() => import('./UI/PlaceholderPage').then((m) => ({ default: () => <m.PlaceholderPage title={title} /> })));
+}
+
 export const screens = {
   // Sign-in and tenant
   Login: screen(() => import('./Login'), 'Login'),
@@ -22,7 +27,17 @@ export const screens = {
   // Attendance
 
   // Approvals and request hubs
+
+  // Leave
+
+  // Employee requests
+
+  // Team approvals
+
+  // Salary and loans
 };
+
+void placeholderScreen;
 
 export type ScreenName = keyof typeof screens;
 
