@@ -1,0 +1,122 @@
+/**
+ * Reading server JSON without losing number lexemes, and the readers models use.
+ *
+ * A model file in `src/model/` is one reply shape:
+ *
+ *   export type Holiday = { name: string; date: string; isOptional: boolean };
+ *
+ *   // Never throws: a missing or odd value becomes the field's fallback.
+ *   export function fromJson(json: unknown): Holiday {
+ *     return { name: str(json, 'name'), date: optStr(json, 'date') ?? '', isOptional: isTrue(json, 'optional') };
+ *   }
+ *
+ *   export function toJson(h: Holiday): JsonObject {
+ *     return { name: h.name, date: h.date, optional: h.isOptional };
+ *   }
+ *
+ * Lists of models: `listOf(json, 'List', fromJson)`. Screens compare reply values by `textForm`,
+ * which is what `str` gives, so a model keeps a value as text unless it computes with it.
+ */
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Parses JSON text; numbers stay `LosslessNumber`s. Throws `SyntaxError` on bad text. */
+export function parseJson(text: string): unknown {
+  // Like JSON.parse, the last of two equal keys wins, rather than failing the whole reply.
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** The parsed object, or undefined when the text is not JSON or not an object. */
+export function parseJsonObject(text: string): JsonObject | undefined {
+  try {
+    const value = parseJson(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A plain JSON object: not null, not a list, not a number box. */
+export function isObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const EMPTY: JsonObject = Object.freeze({});
+
+/** The value itself when it is an object, else an empty object, so readers never need a guard. */
+export function asObject(value: unknown): JsonObject {
+  return isObject(value) ? value : EMPTY;
+}
+
+/** Own keys only: a reply key named "constructor" must not reach the prototype. */
+export function has(obj: unknown, key: string): boolean {
+  return isObject(obj) && Object.hasOwn(obj, key);
+}
+
+export function field(obj: unknown, key: string): unknown {
+  return isObject(obj) && Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+/**
+ * The text form screens compare: a number keeps its lexeme ("3.0" stays "3.0"), null or missing is
+ * "null", a string is itself, booleans are "true"/"false", lists and objects their JSON text.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return stringify(value) ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+/** Text form of a key ("null" when missing). */
+export function str(obj: unknown, key: string): string {
+  return textForm(field(obj, key));
+}
+
+/** Text form of a key, or undefined when it is missing or null. */
+export function optStr(obj: unknown, key: string): string | undefined {
+  const value = field(obj, key);
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** A key's value as a finite number (from a JSON number or a numeric text), else undefined. */
+export function num(obj: unknown, key: string): number | undefined {
+  const value = field(obj, key);
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (isLosslessNumber(value)) n = Number(value.value);
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
+  else return undefined;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** True only for JSON `true`. */
+export function isTrue(obj: unknown, key: string): boolean {
+  return field(obj, key) === true;
+}
+
+/** A key's list, or an empty list when it is missing or not a list. */
+export function list(obj: unknown, key: string): readonly unknown[] {
+  const value = field(obj, key);
+  return Array.isArray(value) ? value : [];
+}
+
+/** A key's list read item by item with a model's `fromJson`. */
+export function listOf<T>(obj: unknown, key: string, fromJson: (item: unknown) => T): T[] {
+  return list(obj, key).map(fromJson);
+}
+
+/** A key's nested object, or undefined. */
+export function child(obj: unknown, key: string): JsonObject | undefined {
+  const value = field(obj, key);
+  return isObject(value) ? value : undefined;
+}
