@@ -1,4 +1,5 @@
 import { dialogRoute, type BuildContext, type Route } from '../toolkit/Navigator';
+import * as pickers from './pickers';
 import { prefs } from './preferences';
 import './Utility.css';
 
@@ -127,6 +128,36 @@ export class Utility {
 
   get loaderOpen(): boolean {
     return this.loaders.some((r) => r.isActive);
+  }
+
+  // The shared pickers: each writes its pick into this object's picked date or time.
+  SeelectDate(
+    context: BuildContext,
+    firstDate: Date | null | undefined,
+    mode: string,
+    country = this.country,
+  ): Promise<string> {
+    return pickers.SeelectDate(this, context, firstDate, mode, country);
+  }
+  SelectPrevDate(
+    context: BuildContext,
+    firstDate: Date | null | undefined,
+    country = this.country,
+  ): Promise<string> {
+    return pickers.SelectPrevDate(this, context, firstDate, country);
+  }
+  selectpreviousdate(context: BuildContext, country = this.country): Promise<string> {
+    return pickers.selectpreviousdate(this, context, country);
+  }
+  selectmonthyear(context: BuildContext, country = this.country): Promise<string> {
+    return pickers.selectmonthyear(this, context, country);
+  }
+  SelectzorvikLoanDate(context: BuildContext, country = this.country): Promise<string> {
+    return pickers.SelectzorvikLoanDate(this, context, country);
+  }
+  /** Undefined when dismissed: callers stop there. */
+  selectTimeto(context: BuildContext, country = this.country): Promise<string | undefined> {
+    return pickers.selectTimeto(this, context, country);
   }
 
   /** The no-access flash; only one shows at a time, and a second call waits on the first. */
