@@ -76,7 +76,15 @@ export function redact(fields: [string, string][]): [string, string][] {
   return fields.map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== '' ? '***' : v]);
 }
 
+const resetHooks: (() => void)[] = [];
+
+/** Areas with demo data that endpoints change register here to start each test afresh. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function resetState(): void {
+  for (const hook of resetHooks) hook();
   journal.length = 0;
   controls.rollNext.clear();
   controls.storeVersion = '1.0.0';

@@ -1,2 +1,3 @@
 // Each area of the tenant server registers its endpoints on import.
 import './signin';
+import './approvals';
