@@ -67,6 +67,35 @@ export class AppDriver {
     return this.page.evaluate((k) => localStorage.getItem(`zadi.pref.${k}`), key);
   }
 
+  /** Every entry of the plain preference store. */
+  plainStore(): Promise<Record<string, string>> {
+    return this.storeEntries('zadi.pref.');
+  }
+
+  /** Every entry of the secure store as the browser holds it (sealed, never the clear text). */
+  secureStore(): Promise<Record<string, string>> {
+    return this.storeEntries('zadi.secure.');
+  }
+
+  private storeEntries(prefix: string): Promise<Record<string, string>> {
+    return this.page.evaluate((p) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i);
+        if (k?.startsWith(p)) out[k.slice(p.length)] = localStorage.getItem(k) ?? '';
+      }
+      return out;
+    }, prefix);
+  }
+
+  /** Scripts the connectivity answer ("none" for no connection); undefined follows the browser. */
+  async setConnection(type: 'wifi' | 'mobile' | 'none' | 'other' | undefined): Promise<void> {
+    await this.page.evaluate((t) => {
+      (window as unknown as { zadiStandins: { connection: string | undefined } }).zadiStandins.connection =
+        t ?? undefined;
+    }, type ?? null);
+  }
+
   journal(endpoint?: string): JournalEntry[] {
     return endpoint ? journal.filter((j) => j.endpoint === endpoint) : [...journal];
   }
@@ -77,6 +106,30 @@ export async function pausedClock(page: Page): Promise<void> {
   const t0 = new Date('2026-12-21T09:00:00');
   await page.clock.install({ time: t0 });
   await page.clock.pauseAt(new Date(t0.getTime() + 1000));
+}
+
+/**
+ * Signs in through the real UI from a fresh install: the splash, the client-id boxes, the sign-in
+ * form, until the tab host is on top. It opens the app itself and installs Playwright's clock (if
+ * the test has not) to skip the splash wait.
+ */
+export async function signIn(
+  app: AppDriver,
+  clientId: string,
+  empId: string,
+  password: string,
+): Promise<void> {
+  const { page } = app;
+  await page.clock.install().catch(() => undefined);
+  await app.open();
+  await expect.poll(() => app.rootStack()).toEqual(['Splashscreen']);
+  await page.clock.fastForward(6000);
+  await page.getByLabel('Client id').fill(clientId);
+  await expect(page.getByPlaceholder('EMPLOYEE ID')).toBeVisible();
+  await page.getByPlaceholder('EMPLOYEE ID').fill(empId);
+  await page.getByPlaceholder('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

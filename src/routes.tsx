@@ -12,7 +12,9 @@ function screen<P extends object, K extends string>(
 
 /** A screen that is not built yet: a page with its title, closing with `result` when left. */
 function placeholderScreen(title: string): LazyExoticComponent<ComponentType<object>> {
-  return lazy(() => import('./UI/PlaceholderPage').then((m) => ({ default: () => <m.PlaceholderPage title={title} /> })));
+  return lazy(() =>
+    import('./UI/PlaceholderPage').then((m) => ({ default: () => <m.PlaceholderPage title={title} /> })),
+  );
 }
 
 export const screens = {
@@ -21,6 +23,7 @@ export const screens = {
   ClientId: screen(() => import('./UI/ClientId/ClientId'), 'ClientId'),
 
   // Home
+  MainAct: placeholderScreen('MainAct'),
 
   // Company information
 
@@ -36,8 +39,6 @@ export const screens = {
 
   // Salary and loans
 };
-
-void placeholderScreen;
 
 export type ScreenName = keyof typeof screens;
 

@@ -12,6 +12,8 @@ export type TenantRequest = {
   /** The employee named by the request's employee field, if they exist in this tenant. */
   employee: Employee | undefined;
   query: URLSearchParams;
+  /** Where the stand-in is reached, for addresses the replies hand out. */
+  origin: string;
 };
 
 /** A reply body: an object (sent as JSON) or a raw JSON text when a number must keep its lexeme. */
@@ -72,7 +74,7 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
     const empField = entry.options.employeeField ?? 'e_code';
     const empId = get(empField) || get('e_code') || get('empCode') || get('emp_code');
     const employee = tenant.employees.find((e) => e.empId === empId);
-    const query = new URL(c.req.url).searchParams;
+    const { searchParams: query, origin } = new URL(c.req.url);
     let tokenState: TokenState | undefined;
     if (entry.options.session)
       tokenState = employee ? checkToken(tenant, employee.empId, get('token')) : 'invalid';
@@ -95,7 +97,16 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
       });
     }
     if (tokenState === 'invalid') return toResponse(timeoutReply);
-    let reply = await entry.handler({ tenant, endpoint: name, fields, files, get, employee, query });
+    let reply = await entry.handler({
+      tenant,
+      endpoint: name,
+      fields,
+      files,
+      get,
+      employee,
+      query,
+      origin,
+    });
     if (
       controls.rollNext.has(name) &&
       employee &&

@@ -14,7 +14,7 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
   app.get('/OAuth2_Security_Services/Unauthenticate/getBaseUrlByClient', (c) => {
     const id = c.req.query('clientid') ?? '';
     const tenant = tenants.find((t) => t.clientId === id);
-    if (!tenant) return c.json({ status: false, content: 'Client not found' });
+    if (!tenant) return c.json({ status: false });
     const origin = new URL(c.req.url).origin;
     return c.json({
       status: true,

@@ -53,6 +53,11 @@ export class Route<T = unknown> {
     return this.navigator !== undefined && !this.done;
   }
 
+  /** Lets the screen drawn in this route handle back presses itself (its own back handling). */
+  guardBack(guard: BackGuard | undefined): void {
+    this.options.onBack = guard;
+  }
+
   /** Closes this route (not whatever happens to be on top) with a result. No-op when it is gone. */
   close(result?: T): void {
     this.navigator?.finish(this, result);

@@ -1,3 +1,4 @@
 // Each area of the tenant server registers its endpoints on import.
 import './signin';
 import './approvals';
+import './menu';

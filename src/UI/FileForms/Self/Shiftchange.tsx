@@ -1,0 +1,8 @@
+import { SessionManager } from '../../../Utility/SessionManager';
+import { Utility } from '../../../Utility/Utility';
+
+/** This file's session snapshot, kept for the whole run; the client-id page also closes loaders through it. */
+export const utility = new Utility();
+
+/** This file's session accessors, which store the tokens its calls roll over. */
+export const sessionManager = new SessionManager();
