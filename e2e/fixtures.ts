@@ -56,15 +56,23 @@ export class AppDriver {
     );
   }
 
-  /** Names of the routes on the root stack, bottom first. */
+  /** Names of the routes on the root stack, bottom first; empty while the app is still starting. */
   async rootStack(): Promise<(string | undefined)[]> {
-    return this.page.evaluate(() =>
-      (window as unknown as { zadiRoot: { routes: { name?: string }[] } }).zadiRoot.routes.map((r) => r.name),
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { zadiRoot?: { routes: { name?: string }[] } }).zadiRoot?.routes.map(
+          (r) => r.name,
+        ) ?? [],
     );
   }
 
   async pref(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`zadi.pref.${k}`), key);
+  }
+
+  /** The exit code the app ended with, or undefined while it runs. */
+  async exitCode(): Promise<string | undefined> {
+    return this.page.evaluate(() => document.documentElement.dataset.exited);
   }
 
   /** Every entry of the plain preference store. */
@@ -109,9 +117,25 @@ export async function pausedClock(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the app (with `prefs` as an earlier run left them) and lets the splash go at once: it
+ * installs Playwright's clock, unless the test has, and moves it past the splash wait.
+ */
+export async function openPastSplash(app: AppDriver, prefs: Record<string, string> = {}): Promise<void> {
+  await app.page.clock.install().catch(() => undefined);
+  await app.open(prefs);
+  await skipSplash(app);
+}
+
+/** Moves the clock past the splash wait of a start (also after `app.restart()`). */
+export async function skipSplash(app: AppDriver): Promise<void> {
+  await expect.poll(() => app.rootStack()).toEqual(['Splashscreen']);
+  await app.page.clock.fastForward(6000);
+  await expect.poll(async () => (await app.rootStack()).at(-1)).not.toBe('Splashscreen');
+}
+
+/**
  * Signs in through the real UI from a fresh install: the splash, the client-id boxes, the sign-in
- * form, until the tab host is on top. It opens the app itself and installs Playwright's clock (if
- * the test has not) to skip the splash wait.
+ * form, until the tab host is on top.
  */
 export async function signIn(
   app: AppDriver,
@@ -120,10 +144,7 @@ export async function signIn(
   password: string,
 ): Promise<void> {
   const { page } = app;
-  await page.clock.install().catch(() => undefined);
-  await app.open();
-  await expect.poll(() => app.rootStack()).toEqual(['Splashscreen']);
-  await page.clock.fastForward(6000);
+  await openPastSplash(app);
   await page.getByLabel('Client id').fill(clientId);
   await expect(page.getByPlaceholder('EMPLOYEE ID')).toBeVisible();
   await page.getByPlaceholder('EMPLOYEE ID').fill(empId);
