@@ -994,25 +994,27 @@ const ICONS = {
   'downarrow.png': (c) => c.fill(arrow(Math.PI / 2), BLUE),
 };
 
-function logo() {
-  const c = new Canvas(300, 300);
-  c.fill(roundRect(6, 6, 288, 288, 64), BLUE);
+function logo(size = 300) {
+  const k = size / 300;
+  const c = new Canvas(size, size);
+  const body = () => roundRect(6 * k, 6 * k, 288 * k, 288 * k, 64 * k);
+  c.fill(body(), BLUE);
   // soft lighter corner facet for depth
   c.fill(
     intersect(
-      roundRect(6, 6, 288, 288, 64),
+      body(),
       polygon([
-        [6, 6],
-        [294, 6],
-        [6, 294],
+        [6 * k, 6 * k],
+        [294 * k, 6 * k],
+        [6 * k, 294 * k],
       ]),
     ),
     rgb('#ffffff', 0.08),
   );
   const z = union(
-    segment(92, 92, 208, 92, 34),
-    segment(204, 96, 96, 204, 34),
-    segment(92, 208, 208, 208, 34),
+    segment(92 * k, 92 * k, 208 * k, 92 * k, 34 * k),
+    segment(204 * k, 96 * k, 96 * k, 204 * k, 34 * k),
+    segment(92 * k, 208 * k, 208 * k, 208 * k, 34 * k),
   );
   c.fill(grow(z, 0), WHITE);
   return c;
@@ -1030,9 +1032,7 @@ function mulberry32(seed) {
 }
 
 /** Soft low-poly background: jittered grid split into triangles, colours from a vertical gradient. */
-function prism(stops, seed) {
-  const W = 360;
-  const H = 640;
+function prism(stops, seed, W = 360, H = 640) {
   const c = new Canvas(W, H);
   const rnd = mulberry32(seed);
   const cols = 5;
@@ -1165,10 +1165,11 @@ mkdirSync(OUT, { recursive: true });
 for (const [name, draw] of Object.entries(ICONS)) write(name, encodePng(icon(draw)));
 const logoPng = encodePng(logo());
 write('logo.png', logoPng);
-write('ic_quilo.png', logoPng);
+// Screens draw these two at a quarter of their pixel size.
+write('ic_quilo.png', encodePng(logo(600)));
 write('bg_prism.png', encodePng(prism(['#1d5d8a', '#3399cc', '#8fd0ee'], 11)));
 write('bg_prism_grey.png', encodePng(prism(['#5b6770', '#a7b4bb', '#e9edef'], 23)));
-write('zorvikbg.png', encodePng(prism(['#2a9a9a', '#66cccc', '#ffc4a3', '#ff7043'], 37)));
+write('zorvikbg.png', encodePng(prism(['#2a9a9a', '#66cccc', '#ffc4a3', '#ff7043'], 37, 1600, 1000)));
 write('update.jpg', encodeJpeg(updateArt()));
 write(
   'loader.gif',
