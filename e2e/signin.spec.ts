@@ -86,6 +86,7 @@ test.describe('client id', () => {
 
   test('back asks before closing the app', async ({ app, page }) => {
     await openPastSplash(app);
+    await expect(page.getByLabel('Client id')).toBeVisible();
     await app.back();
     await expect(page.getByText('Are you sure want to close app ?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
