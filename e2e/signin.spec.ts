@@ -111,13 +111,16 @@ test.describe('sign-in', () => {
     expect(await app.pref('loginbool')).toBeNull();
   });
 
-  test('the right password stores the session, secrets sealed, and shows the tab host', async ({
-    app,
-    page,
-  }) => {
+  test('the right password stores the session, secrets sealed, and shows the tab host', async ({ app }) => {
     await signIn(app, '101', 'E1001', 'Demo@123');
-    await expect(page.getByText('MainAct').first()).toBeVisible();
-    expect(app.journal().map((j) => j.endpoint)).toEqual(['FAQAppAPI', 'auth_regular']);
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
+    // The tab host makes calls of its own after these.
+    expect(
+      app
+        .journal()
+        .map((j) => j.endpoint)
+        .slice(0, 2),
+    ).toEqual(['FAQAppAPI', 'auth_regular']);
     const [signInCall] = app.journal('auth_regular');
     expect(signInCall?.fields.map(([k]) => k)).toEqual([
       'e_code',
