@@ -1,4 +1,11 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentProps,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
 import { Spinner } from './toolkit/Spinner';
 
@@ -10,8 +17,8 @@ function screen<P extends object, K extends string>(
   return lazy(() => load().then((m) => ({ default: m[name] })));
 }
 
-/** A screen that is not built yet: a page with its title, closing with `result` when left. */
-function placeholderScreen(title: string): LazyExoticComponent<ComponentType<object>> {
+/** A screen that is not built yet: a page with its title. `P` is the props its openers pass. */
+function placeholderScreen<P extends object = object>(title: string): LazyExoticComponent<ComponentType<P>> {
   return lazy(() =>
     import('./UI/PlaceholderPage').then((m) => ({ default: () => <m.PlaceholderPage title={title} /> })),
   );
@@ -23,21 +30,32 @@ export const screens = {
   ClientId: screen(() => import('./UI/ClientId/ClientId'), 'ClientId'),
 
   // Home
-  MainAct: placeholderScreen('MainAct'),
+  MainAct: screen(() => import('./Homepage'), 'MainAct'),
+  LandingScreen: screen(() => import('./LandingScreen'), 'LandingScreen'),
+  Settings: placeholderScreen<{ flag: string }>('Settings'),
+  ProfilePage: placeholderScreen<{ photo: string }>('Profile'),
 
   // Company information
+  HR_Policy: placeholderScreen('HR Policy'),
+  Holiday: placeholderScreen('Holiday list'),
+  Howtovideos: placeholderScreen('How to videos'),
+  BirthdayList: placeholderScreen('Birthday List'),
 
   // Attendance
+  AttendanceForm: screen(() => import('./UI/Attendance/AttendanceForm'), 'AttendanceForm'),
 
   // Approvals and request hubs
+  Approval: screen(() => import('./UI/Approvals/Approval'), 'Approval'),
 
   // Leave
+  Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
 
   // Employee requests
 
   // Team approvals
 
   // Salary and loans
+  Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
 };
 
 export type ScreenName = keyof typeof screens;
@@ -48,13 +66,18 @@ export function screenRoute<K extends ScreenName, T = unknown>(
   props: ComponentProps<(typeof screens)[K]>,
   options: RouteOptions = {},
 ): Route<T> {
-  const Screen = screens[name] as ComponentType<ComponentProps<(typeof screens)[K]>>;
-  return pageRoute<T>(
-    () => (
-      <Suspense fallback={<Spinner />}>
-        <Screen {...props} />
-      </Suspense>
-    ),
-    { name, ...options },
+  return pageRoute<T>(() => screenElement(name, props), { name, ...options });
+}
+
+/** The named screen as an element, for hosts that show screens as pages of their own (the tab host). */
+export function screenElement<K extends ScreenName>(
+  name: K,
+  props: ComponentProps<(typeof screens)[K]>,
+): ReactNode {
+  const Screen = screens[name] as unknown as ComponentType<Record<string, unknown>>;
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Screen {...(props as Record<string, unknown>)} />
+    </Suspense>
   );
 }

@@ -4,6 +4,7 @@ import { tenants } from './data';
 import { mountTenantApi } from './api';
 import { controls, journal, resetState } from './state';
 import './endpoints';
+import { addressAt, tenantFile } from './endpoints/home';
 
 export type StubOptions = { testMode: boolean; distDir: string };
 
@@ -27,6 +28,20 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
   });
 
   mountTenantApi(app, testMode);
+
+  app.get('/tenants/:clientId/files/:name', (c) => {
+    const svg = tenantFile(c.req.param('clientId'), c.req.param('name'));
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
+  });
+
+  // The browser build's reverse geocoder: an address for any position.
+  app.get('/stub/geocode', (c) => {
+    const lat = Number(c.req.query('lat'));
+    const lng = Number(c.req.query('lng'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return c.json([]);
+    return c.json([addressAt(lat, lng)]);
+  });
 
   if (testMode) {
     app.get('/stub/journal', (c) => c.json(journal));

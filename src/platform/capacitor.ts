@@ -40,8 +40,9 @@ const keystore: KeyValueBackend = {
   },
 };
 
+/** Capacitor's "denied" means the system will not ask again; the prompt states may still ask. */
 function permissionOf(state: string): LocationPermission {
-  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';
 }
 
 let pushToken = '';
@@ -117,6 +118,7 @@ export function createCapacitorPorts(): Ports {
     },
     location: {
       async isServiceEnabled() {
+        // The plugin refuses its permission check when the system's location services are off.
         try {
           await Geolocation.checkPermissions();
           return true;
@@ -127,11 +129,16 @@ export function createCapacitorPorts(): Ports {
       checkPermission: async () => permissionOf((await Geolocation.checkPermissions()).location),
       requestPermission: async () => permissionOf((await Geolocation.requestPermissions()).location),
       async currentPosition() {
-        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
         return { latitude: p.coords.latitude, longitude: p.coords.longitude };
       },
       async openSettings() {
-        await AppLauncher.openUrl({ url: 'app-settings:' }).catch(() => undefined);
+        // The system's location page on Android; the app's own settings page on iOS.
+        const url =
+          (await Device.getInfo()).platform === 'android'
+            ? 'android.settings.LOCATION_SOURCE_SETTINGS'
+            : 'app-settings:';
+        await AppLauncher.openUrl({ url }).catch(() => undefined);
       },
     },
     geocoder: {

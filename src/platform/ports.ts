@@ -30,12 +30,17 @@ export type ExitPort = { exitApp(code: number): void };
 export type BackButtonPort = { listen(handler: () => void): () => void };
 
 export type Position = { latitude: number; longitude: number };
-export type LocationPermission = 'granted' | 'denied' | 'prompt';
+/** "denied": not granted, and the app may still ask; "deniedForever": asking shows nothing any more. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export type LocationPort = {
+  /** Whether the device's location services are switched on. */
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the user; resolves with the answer. */
   requestPermission(): Promise<LocationPermission>;
+  /** A fix of high accuracy, without a distance filter. Rejects when none can be had. */
   currentPosition(): Promise<Position>;
+  /** Opens the device's location settings; resolves when the call returns (not when the user comes back). */
   openSettings(): Promise<void>;
 };
 
@@ -50,6 +55,7 @@ export type Address = {
   country: string;
   isoCountryCode: string;
 };
+/** Places at a position, best first; an empty list when none is known. Rejects when the service fails. */
 export type GeocoderPort = { reverse(position: Position): Promise<Address[]> };
 
 export type BiometricAvailability = { available: boolean; reason: string };

@@ -27,6 +27,10 @@ export type StandinControls = {
   back(): void;
   /** Reverse-geocoding answer source; the stand-in server answers it in the demo. */
   geocodeUrl: string;
+  /** The device's location services switch; the browser's geolocation answers the rest. */
+  locationServices: boolean;
+  /** How often the location settings were opened. */
+  locationSettingsOpened: number;
   pushToken: string;
 };
 
@@ -42,6 +46,8 @@ export const standinControls: StandinControls = {
   exitCode: undefined,
   back: () => backHandlers.forEach((h) => h()),
   geocodeUrl: './stub/geocode',
+  locationServices: true,
+  locationSettingsOpened: 0,
   pushToken: '',
 };
 
@@ -190,6 +196,11 @@ function emptyAddress(): Address {
   };
 }
 
+/** A browser that has been refused does not ask again: that is a refusal for good. */
+function browserPermission(state: PermissionState): LocationPermission {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';
+}
+
 export function createStandins(): Ports {
   const c = standinControls;
   return {
@@ -242,24 +253,27 @@ export function createStandins(): Ports {
     },
     location: {
       async isServiceEnabled() {
-        return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+        return c.locationServices && typeof navigator !== 'undefined' && 'geolocation' in navigator;
       },
       async checkPermission() {
         try {
           const status = await navigator.permissions.query({ name: 'geolocation' });
-          return status.state as LocationPermission;
+          return browserPermission(status.state);
         } catch {
-          return 'prompt';
+          return 'denied';
         }
       },
       async requestPermission() {
+        // The browser asks when a position is wanted; its answer is the permission.
         try {
           await new Promise<GeolocationPosition>((resolve, reject) =>
             navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15000 }),
           );
           return 'granted';
-        } catch {
-          return 'denied';
+        } catch (e) {
+          const refused = typeof e === 'object' && e !== null && 'code' in e && e.code === 1;
+          if (!refused) return 'denied';
+          return browserPermission((await navigator.permissions.query({ name: 'geolocation' })).state);
         }
       },
       currentPosition: () =>
@@ -270,7 +284,9 @@ export function createStandins(): Ports {
             { enableHighAccuracy: true, timeout: 15000 },
           ),
         ),
-      async openSettings() {},
+      async openSettings() {
+        c.locationSettingsOpened++;
+      },
     },
     geocoder: {
       async reverse(position) {
@@ -279,10 +295,16 @@ export function createStandins(): Ports {
         if (!res.ok) return [];
         const body: unknown = await res.json();
         if (!Array.isArray(body)) return [];
-        return body.map((a: unknown) => ({
-          ...emptyAddress(),
-          ...(typeof a === 'object' && a ? (a as Partial<Address>) : {}),
-        }));
+        return body.map((a: unknown) => {
+          const place = emptyAddress();
+          if (typeof a !== 'object' || a === null) return place;
+          // Only text parts are taken: the address is joined from them as they are.
+          for (const key of Object.keys(place) as (keyof Address)[]) {
+            const value: unknown = (a as Record<string, unknown>)[key];
+            if (typeof value === 'string') place[key] = value;
+          }
+          return place;
+        });
       },
     },
     biometrics: {

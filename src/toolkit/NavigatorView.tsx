@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { NavigatorState, type BuildContext, type Route } from './Navigator';
+import { usePageSlot } from './PageView';
 import './NavigatorView.css';
 
 const BuildContextCtx = createContext<BuildContext | undefined>(undefined);
@@ -125,17 +126,19 @@ export function NestedNavigator({
   isShown,
 }: {
   initial: (ctx: BuildContext) => Route;
-  /** Whether the host shows this stack now (tab pages kept mounted but hidden). */
+  /** Whether the host shows this stack now; inside a `PageView`, whether its page is shown. */
   isShown?: () => boolean;
 }) {
   const parentCtx = useBuildContext();
   const hostRoute = useRoute()?.route;
+  const pageSlot = usePageSlot();
   const [nav] = useState(() => {
     const n = new NavigatorState(parentCtx.navigator, hostRoute);
     n.push(initial(n.context));
     return n;
   });
-  if (isShown) nav.isShown = isShown;
+  const shown = isShown ?? pageSlot?.isShown;
+  if (shown) nav.isShown = shown;
   useEffect(() => () => nav.detach(), [nav]);
   return <NavigatorView navigator={nav} />;
 }

@@ -2,3 +2,4 @@
 import './signin';
 import './approvals';
 import './menu';
+import './home';
