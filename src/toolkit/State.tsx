@@ -17,6 +17,7 @@ export abstract class State<P = object> {
   /** @internal */ rebuild: (() => void) | undefined;
   /** @internal */ committed = false;
   /** @internal */ dirty = false;
+  /** @internal initState has run (on the first commit). */ started = false;
 
   initState(): void {}
   dispose(): void {}
@@ -39,13 +40,13 @@ export function stateful<P extends object>(make: () => State<P>, displayName?: s
     const context = useBuildContext();
     const route = useRoute()?.route;
     const [, force] = useReducer((n: number) => n + 1, 0);
+    // React may render a tree and throw it away (a suspended sibling is rendered again in the
+    // background), so the state's work starts on commit, never during a render.
     const [state] = useState(() => {
       const s = make();
       s.props = props;
       s.context = context;
       s.ownRoute = route;
-      s.mounted = true;
-      s.initState();
       return s;
     });
     if (state.props !== props) {
@@ -58,6 +59,12 @@ export function stateful<P extends object>(make: () => State<P>, displayName?: s
     useLayoutEffect(() => {
       state.committed = true;
       state.mounted = true;
+      if (!state.started) {
+        // Before the first paint: the first frame the user sees is already built after initState.
+        state.started = true;
+        state.initState();
+        force();
+      }
       if (state.dirty) {
         state.dirty = false;
         force();
@@ -68,6 +75,7 @@ export function stateful<P extends object>(make: () => State<P>, displayName?: s
         state.dispose();
       };
     }, [state]);
+    if (!state.started) return null;
     return <>{state.build()}</>;
   }
   StatefulHost.displayName = displayName ?? 'Stateful';
