@@ -33,13 +33,13 @@ export const screens = {
   MainAct: screen(() => import('./Homepage'), 'MainAct'),
   LandingScreen: screen(() => import('./LandingScreen'), 'LandingScreen'),
   Settings: placeholderScreen<{ flag: string }>('Settings'),
-  ProfilePage: placeholderScreen<{ photo: string }>('Profile'),
 
   // Company information
-  HR_Policy: placeholderScreen('HR Policy'),
-  Holiday: placeholderScreen('Holiday list'),
-  Howtovideos: placeholderScreen('How to videos'),
-  BirthdayList: placeholderScreen('Birthday List'),
+  ProfilePage: screen(() => import('./UI/Profileview/ProfilePage'), 'ProfilePage'),
+  HR_Policy: screen(() => import('./HR_Policy'), 'HR_Policy'),
+  Holiday: screen(() => import('./Holiday'), 'Holiday'),
+  Howtovideos: screen(() => import('./Howtovideos'), 'Howtovideos'),
+  BirthdayList: screen(() => import('./UI/Birthday/BirthdayList'), 'BirthdayList'),
 
   // Attendance
   AttendanceForm: screen(() => import('./UI/Attendance/AttendanceForm'), 'AttendanceForm'),
@@ -81,3 +81,7 @@ export function screenElement<K extends ScreenName>(
     </Suspense>
   );
 }
+
+// Browser tests open a screen by name, as its opener would.
+if (typeof window !== 'undefined' && (window as unknown as { zadiTestMode?: boolean }).zadiTestMode)
+  (window as unknown as { zadiScreenRoute: typeof screenRoute }).zadiScreenRoute = screenRoute;

@@ -33,3 +33,9 @@ export function isAllowedServerUrl(url: string, allowLoopbackHttp: boolean = ALL
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
   return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
 }
+
+/** Host of the video service's still images; a thumbnail is https://HOST/vi/ID/hqdefault.jpg. */
+export const VIDEO_THUMBNAIL_HOST: string = env.VITE_VIDEO_THUMBNAIL_HOST || 'img.youtube.com';
+
+/** Click-to-chat host of the messenger's web links, used where its app scheme is not (off Android). */
+export const MESSENGER_WEB_HOST: string = env.VITE_MESSENGER_WEB_HOST || 'wa.me';

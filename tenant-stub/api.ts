@@ -62,8 +62,25 @@ function toResponse(reply: Reply): Response {
   return new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
 }
 
-/** Mounts every registered endpoint under /tenants/:clientId/. */
+/** A document a tenant serves in a folder under its image base URL (…/files/FOLDER/NAME). */
+export type DocumentHandler = (tenant: Tenant) => Response | undefined;
+
+const documentHandlers = new Map<string, DocumentHandler>();
+
+/** Registers a document under the image base URL; `path` is "FOLDER/NAME", decoded. */
+export function tenantDocument(path: string, handler: DocumentHandler): void {
+  documentHandlers.set(path, handler);
+}
+
+/** Mounts every registered endpoint under /tenants/:clientId/, and the documents under …/files/. */
 export function mountTenantApi(app: Hono, testMode: boolean): void {
+  app.get('/tenants/:clientId/files/:folder/:name', (c) => {
+    const tenant = findTenant(c.req.param('clientId'));
+    // Hono hands the segments over decoded.
+    const path = `${c.req.param('folder')}/${c.req.param('name')}`;
+    const reply = tenant ? documentHandlers.get(path)?.(tenant) : undefined;
+    return reply ?? c.text('Not Found', 404);
+  });
   app.all('/tenants/:clientId/:endpoint', async (c) => {
     const tenant = findTenant(c.req.param('clientId'));
     const name = c.req.param('endpoint');

@@ -120,3 +120,36 @@ export function child(obj: unknown, key: string): JsonObject | undefined {
   const value = field(obj, key);
   return isObject(value) ? value : undefined;
 }
+
+/** A reply that does not have the shape its model needs; the reading of that reply stops. */
+export class ReplyShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/**
+ * A text key of a strict model: the string, or undefined when the key is missing or null. Any other
+ * value throws `ReplyShapeError`, so the reply is dropped rather than shown half-read.
+ */
+export function textOrMissing(obj: unknown, key: string): string | undefined {
+  const value = field(obj, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ReplyShapeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** A key of a strict model that must hold a text. */
+export function requiredText(obj: unknown, key: string): string {
+  const value = textOrMissing(obj, key);
+  if (value === undefined) throw new ReplyShapeError(`"${key}" is missing`);
+  return value;
+}
+
+/** A key of a strict model that must hold a list (of anything). */
+export function requiredList(obj: unknown, key: string): readonly unknown[] {
+  const value = field(obj, key);
+  if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" is not a list`);
+  return value;
+}

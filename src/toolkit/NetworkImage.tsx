@@ -24,12 +24,16 @@ export function NetworkImage({
   alt = '',
   round = false,
   onClick,
+  fallbackSize,
 }: {
   src: string;
-  width: number;
-  height: number;
+  /** Pixels, or a CSS length ("100%") for an image that fills its box. */
+  width: number | string;
+  height: number | string;
   /** An asset shown when loading fails; none leaves the place empty. */
   fallback?: string;
+  /** The fallback's own square size, when it is not drawn at the image's size. */
+  fallbackSize?: number;
   alt?: string;
   round?: boolean;
   onClick?: () => void;
@@ -51,22 +55,26 @@ export function NetworkImage({
   );
   if (!usable || state === 'failed')
     return box(
-      fallback ? <img src={fallback} alt={alt} width={width} height={height} style={style} /> : null,
+      fallback ? (
+        <img
+          src={fallback}
+          alt={alt}
+          style={fallbackSize ? { width: fallbackSize, height: fallbackSize, margin: 'auto' } : style}
+        />
+      ) : null,
     );
   return box(
     <>
       <img
         src={src}
         alt={alt}
-        width={width}
-        height={height}
         style={{ ...style, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
         onLoad={() => setSettled({ src, ok: true })}
         onError={() => setSettled({ src, ok: false })}
       />
       {state === 'loading' && (
         <span className="tk-netimg-progress">
-          <Spinner size={Math.min(36, width / 2)} stroke={3} />
+          <Spinner size={typeof width === 'number' ? Math.min(36, width / 2) : 36} stroke={3} />
         </span>
       )}
     </>,

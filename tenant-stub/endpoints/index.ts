@@ -3,3 +3,4 @@ import './signin';
 import './approvals';
 import './menu';
 import './home';
+import './company';

@@ -1,0 +1,438 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, pushScreen, type AppDriver } from './fixtures';
+
+const INDIA = { client: '101', emp: 'E1001' };
+const ZORVIK = { client: '202', emp: 'P2001' };
+
+async function openAs(app: AppDriver, who: { client: string; emp: string }, screen: string, props = {}) {
+  await signIn(app, who.client, who.emp, 'Demo@123');
+  await pushScreen(app, screen, props);
+}
+
+/** Answers the tenant endpoint with `body` (JSON unless a text is given) and `status`. */
+async function reply(page: Page, endpoint: string, body: unknown, status = 200) {
+  await page.route(`**/tenants/*/${endpoint}*`, (r) =>
+    r.fulfill({
+      status,
+      contentType: 'application/json',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  );
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { zadiStandins: { launched: string[] } }).zadiStandins.launched);
+
+const setPlatform = (page: Page, platform: 'android' | 'ios' | 'web') =>
+  page.evaluate((p) => {
+    (window as unknown as { zadiStandins: { platform: string } }).zadiStandins.platform = p;
+  }, platform);
+
+const noData = (page: Page) => page.getByText('No data available here.');
+
+test.describe('HR policy documents', () => {
+  test('lists the documents and opens one under the image base URL, encoded as an address', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, INDIA, 'HR_Policy');
+    await expect(page.locator('.policy-card')).toHaveText([
+      'Leave Policy',
+      'Code of Conduct',
+      'Travel Policy',
+    ]);
+    expect(app.journal('HRPolicyAPI').map((j) => [j.style, j.fields])).toEqual([
+      [
+        'form',
+        [
+          ['e_code', 'E1001'],
+          ['clientId', '101'],
+        ],
+      ],
+    ]);
+    await page.getByRole('button', { name: 'Leave Policy' }).click();
+    const base = await app.pref('imgbase_url');
+    await expect.poll(() => launched(page)).toEqual([`${base}policies/Leave%20Policy.pdf`]);
+    // The stand-in serves the document there.
+    const doc = await page.request.get(`${base}policies/Leave%20Policy.pdf`);
+    expect(doc.status()).toBe(200);
+    expect(doc.headers()['content-type']).toBe('application/pdf');
+    expect((await doc.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  test('an escaped blank is escaped again; without an image base URL a script link is not opened', async ({
+    app,
+    page,
+  }) => {
+    await reply(page, 'HRPolicyAPI', {
+      Success: '1',
+      HRPolicy_Details: [
+        { PolicyExpireDate: '', PolicyName: 'Escaped', PolicyCODE: 'A', url: 'docs/a%20b.pdf' },
+        { PolicyExpireDate: '', PolicyName: 'Script', PolicyCODE: 'B', url: 'javascript:alert(1)' },
+      ],
+    });
+    await openAs(app, INDIA, 'HR_Policy');
+    const base = await app.pref('imgbase_url');
+    await page.getByRole('button', { name: 'Escaped' }).click();
+    await expect.poll(() => launched(page)).toEqual([`${base}docs/a%2520b.pdf`]);
+    // With no image base URL the policy's "url" is the whole link: only web links leave the app.
+    await page.evaluate(() => localStorage.setItem('zadi.pref.imgbase_url', ''));
+    await app.restart();
+    await pushScreen(app, 'HR_Policy');
+    await page.getByRole('button', { name: 'Script' }).click();
+    await page.getByRole('button', { name: 'Escaped' }).click();
+    await page.waitForTimeout(300);
+    expect(await launched(page)).toEqual([]);
+  });
+
+  test('an empty list shows the empty text in each country colour', async ({ app, page }) => {
+    await reply(page, 'HRPolicyAPI', { Success: '0', HRPolicy_Details: [] });
+    await openAs(app, INDIA, 'HR_Policy');
+    await expect(noData(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toHaveCount(0);
+  });
+
+  test('status 201 and 500 keep the circle and show their toasts in the middle', async ({ app, page }) => {
+    await reply(page, 'HRPolicyAPI', { Success: '1', HRPolicy_Details: [] }, 201);
+    await openAs(app, ZORVIK, 'HR_Policy');
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toBeVisible();
+    await expect(noData(page)).toHaveCount(0);
+    await page.unroute('**/tenants/*/HRPolicyAPI*');
+    await reply(page, 'HRPolicyAPI', 'oops', 500);
+    await app.back();
+    await pushScreen(app, 'HR_Policy');
+    await app.expectToast('Internal Server Error', 'center');
+  });
+
+  test('a policy without "url" drops the reply without a message', async ({ app, page }) => {
+    await reply(page, 'HRPolicyAPI', { HRPolicy_Details: [{ PolicyName: 'No link' }] });
+    await openAs(app, INDIA, 'HR_Policy');
+    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.policy-card')).toHaveCount(0);
+    await expect(page.locator('.tk-toast', { hasText: 'Something' })).toHaveCount(0);
+  });
+});
+
+test.describe('how-to videos', () => {
+  test('lists the menu reply videos with thumbnails and opens the link unchanged', async ({ app, page }) => {
+    const thumbs: string[] = [];
+    await page.route('https://img.youtube.com/**', (r) => {
+      thumbs.push(r.request().url());
+      return r.fulfill({ status: 404 });
+    });
+    // Sign-in makes the menu call too: the scripted reply is for the videos page only.
+    await signIn(app, ZORVIK.client, ZORVIK.emp, 'Demo@123');
+    await reply(page, 'FAQAppAPI', {
+      Success: '1',
+      FAQList: [
+        { path: 'a', video: 'https://videos.example/watch?v= abc 12 ', title: 'First', status: 'N' },
+        { path: 'b', video: 'https://videos.example/watch?v=xyz&t=30s', title: 'Second', status: 'Y' },
+      ],
+    });
+    await pushScreen(app, 'Howtovideos');
+    await expect(page.locator('.video-title')).toHaveText(['First', 'Second']);
+    // The id is trimmed and encoded into the thumbnail's path; a failed thumbnail shows the logo.
+    await expect
+      .poll(() => thumbs.sort())
+      .toEqual([
+        'https://img.youtube.com/vi/abc%2012/hqdefault.jpg',
+        'https://img.youtube.com/vi/xyz%26t%3D30s/hqdefault.jpg',
+      ]);
+    await expect(page.locator('.video-thumb img[src="assets/logo.png"]')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Second' }).click();
+    await expect.poll(() => launched(page)).toEqual(['https://videos.example/watch?v=xyz&t=30s']);
+  });
+
+  test('the stand-in videos show, and an empty list shows the empty text', async ({ app, page }) => {
+    await openAs(app, INDIA, 'Howtovideos');
+    await expect(page.locator('.video-title')).toHaveText([
+      'Punch in and out',
+      'Apply for leave',
+      'Open your payslip',
+    ]);
+    // The videos page asks the menu with a bare GET.
+    const menuCall = app.journal('FAQAppAPI').at(-1);
+    expect([menuCall?.method, menuCall?.headers['content-type']]).toEqual(['GET', undefined]);
+    await reply(page, 'FAQAppAPI', { Success: '1', FAQList: [] });
+    await app.back();
+    await pushScreen(app, 'Howtovideos');
+    await expect(noData(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
+  });
+});
+
+test.describe('holidays', () => {
+  test('India: the year holidays with grey day boxes, asked with code and client id only', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, INDIA, 'Holiday');
+    const cards = page.locator('.holiday-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.first()).toHaveText('26 JanRepublic Day');
+    await expect(cards.first().locator('.holiday-date')).toHaveCSS('background-color', 'rgb(107, 111, 113)');
+    expect(app.journal('holidaysdetails').map((j) => j.fields)).toEqual([
+      [
+        ['e_code', 'E1001'],
+        ['clientId', '101'],
+      ],
+    ]);
+  });
+
+  test('second country: blue boxes; a date with a time, and one that is no date', async ({ app, page }) => {
+    await reply(page, 'holidaysdetails', {
+      Holidays_Details: [
+        { holidayName: 'A', holidayWorkLocation: '', holidaytype: '', holidayDate: '2024-12-05T00:00:00' },
+        { holidayName: 'B', holidayWorkLocation: '', holidaytype: '', holidayDate: 'soon' },
+      ],
+    });
+    await openAs(app, ZORVIK, 'Holiday');
+    await expect(page.locator('.holiday-date')).toHaveText(['05 Dec', '-']);
+    await expect(page.locator('.holiday-date').first()).toHaveCSS('background-color', 'rgb(51, 153, 204)');
+  });
+
+  test('an empty list, and status 500 without a toast', async ({ app, page }) => {
+    await reply(page, 'holidaysdetails', { Success: '1', Holidays_Details: [] });
+    await openAs(app, ZORVIK, 'Holiday');
+    await expect(noData(page)).toHaveCSS('color', 'rgb(51, 153, 204)');
+    await page.unroute('**/tenants/*/holidaysdetails*');
+    await reply(page, 'holidaysdetails', { Success: '1', Holidays_Details: [] }, 500);
+    await app.back();
+    await pushScreen(app, 'Holiday');
+    await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.tk-toast', { hasText: 'Internal Server Error' })).toHaveCount(0);
+  });
+});
+
+const row = (page: Page, label: string) =>
+  page
+    .locator('.profile-row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.profile-cell')
+    .nth(1);
+
+test.describe('profile', () => {
+  test('India: every row from the stand-in, dates as dd/MM/yyyy, sent as multipart', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    await expect(row(page, 'Name')).toHaveText('Asha Verma');
+    const rows = await page.locator('.profile-row').allInnerTexts();
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
+      'Employee code E1001',
+      'Shift General (09:00 - 18:00)',
+      'Name Asha Verma',
+      'Gender Female',
+      'Email e1001@example.com',
+      'Nick name Asha',
+      'Address 12 MG Road, Bengaluru',
+      'Department Operations',
+      'Sub department Operations support',
+      'Reporting to Rohan Mehta (M1001)',
+      'Work location Bengaluru',
+      'Position title Senior Analyst',
+      'Date of joining 01/04/2019',
+      'Mobile number +919800000000',
+      'Personal email asha@mail.example',
+      'Date of birth 15/06/1990',
+      'Marital status Single',
+    ]);
+    await expect(page.locator('.profile-section')).toHaveText(['About me', 'Basic info', 'Work', 'Personal']);
+    const call = app.journal('ProfileAPI')[0];
+    expect(call?.style).toBe('multipart');
+    expect(call?.headers.accept).toBe('application/json');
+    expect(call?.fields.map(([k]) => k)).toEqual(['e_code', 'password', 'refresh', 'token', 'clientId']);
+  });
+
+  test('second country: MM/dd/yyyy; empty gender blank, empty email "-", a number under reporting-to', async ({
+    app,
+    page,
+  }) => {
+    await reply(
+      page,
+      'ProfileAPI',
+      '{"Success":"1","gender":"","email":"","reporting-to":1001,"reporting-to-name":"Hidden","dob":"1990-06-15","doj":"2019-04-01T09:30:00"}',
+    );
+    await openAs(app, ZORVIK, 'ProfilePage', { photo: '-' });
+    await expect(row(page, 'Date of joining')).toHaveText('04/01/2019');
+    await expect(row(page, 'Date of birth')).toHaveText('06/15/1990');
+    await expect(row(page, 'Gender')).toHaveText('');
+    await expect(row(page, 'Email')).toHaveText('-');
+    await expect(row(page, 'Reporting to')).toHaveText('1001');
+    await expect(page.getByText('Hidden')).toHaveCount(0);
+  });
+
+  test('a refusal shows nothing and keeps "-"; a timed-out session goes to sign-in', async ({
+    app,
+    page,
+  }) => {
+    await reply(page, 'ProfileAPI', {
+      Success: '0',
+      Message: 'Not allowed',
+      dob: '1990-06-15',
+      doj: '2019-04-01',
+    });
+    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    await expect(row(page, 'Name')).toHaveText('-');
+    await expect(row(page, 'Gender')).toHaveText('');
+    await expect(page.locator('[data-route="ProfilePage"] .tk-spinner')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(app.toast('Not allowed')).toHaveCount(0);
+    await page.unroute('**/tenants/*/ProfileAPI*');
+    await reply(page, 'ProfileAPI', { Success: '5', Message: 'Session expired' });
+    await app.back();
+    await pushScreen(app, 'ProfilePage', { photo: '-' });
+    await app.expectToast('Session timeout.. Please login again', 'center');
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
+  });
+
+  test('the photo: the default picture for "-", and the full-screen page that a tap closes', async ({
+    app,
+    page,
+  }) => {
+    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    const photo = page.locator('.profile-photo img');
+    await expect(photo).toHaveAttribute('src', 'assets/ic_user_new.png');
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('Fullscreenimg');
+    await expect(page.locator('[data-route="Fullscreenimg"] img')).toHaveAttribute(
+      'src',
+      'assets/ic_user_new.png',
+    );
+    await page.getByTestId('fullscreen-photo').click();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('ProfilePage');
+  });
+
+  test('a real photo loads on both pages', async ({ app, page }) => {
+    await signIn(app, INDIA.client, INDIA.emp, 'Demo@123');
+    const photo = `${await app.pref('imgbase_url')}E1001.jpg`;
+    await page.route(photo, (r) =>
+      r.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+      }),
+    );
+    await pushScreen(app, 'ProfilePage', { photo });
+    await expect(page.locator(`.profile-photo img[src="${photo}"]`)).toBeVisible();
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await expect(page.locator(`[data-route="Fullscreenimg"] img[src="${photo}"]`)).toBeVisible();
+  });
+});
+
+test.describe('birthdays', () => {
+  const card = (page: Page, name: string) => page.locator('.bday-card').filter({ hasText: name });
+
+  test('Team on opening; Company fetched when shown, and again after coming back', async ({ app, page }) => {
+    await openAs(app, INDIA, 'BirthdayList');
+    await expect(page.locator('.bday-name')).toHaveText(['Rohan Mehta', 'Kavya Iyer']);
+    expect(app.journal('AllBirthdayAPI')).toHaveLength(0);
+    expect(app.journal('BirthdayAPI')[0]?.fields.map(([k]) => k)).toEqual([
+      'password',
+      'clientId',
+      'e_code',
+      'refresh',
+      'token',
+    ]);
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await expect(card(page, 'Rahul Das')).toBeVisible();
+    await page.getByRole('tab', { name: 'Team' }).click();
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await expect.poll(() => app.journal('AllBirthdayAPI').length).toBe(2);
+    // The long company list scrolls to its last card.
+    await card(page, 'Rahul Das').scrollIntoViewIfNeeded();
+    await expect(card(page, 'Rahul Das')).toBeInViewport();
+    await app.back();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
+  });
+
+  const wishes = [
+    {
+      platform: 'android' as const,
+      team: [
+        'tel: +919800000000',
+        'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
+        'whatsapp://send?phone=+919800000000&text=Hey buddy, Happy Birthday!',
+        'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
+      ],
+      companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',
+    },
+    {
+      platform: 'ios' as const,
+      team: [
+        'tel:+919800000000',
+        'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
+        'https://wa.me/+919800000000?text=Hey%20buddy,%20Happy%20Birthday!',
+        'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
+      ],
+      companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',
+    },
+  ];
+  for (const { platform, team, companySms } of wishes) {
+    test(`the four wishes on ${platform}, and the plain SMS of the company tab`, async ({ app, page }) => {
+      await openAs(app, INDIA, 'BirthdayList');
+      await setPlatform(page, platform);
+      const rohan = card(page, 'Rohan Mehta');
+      for (const label of ['Call', 'SMS', 'Messenger', 'Mail'])
+        await rohan.getByRole('button', { name: label }).click();
+      await expect.poll(() => launched(page)).toEqual(team);
+      await page.getByRole('tab', { name: 'Company' }).click();
+      await card(page, 'Rohan Mehta').getByRole('button', { name: 'SMS' }).click();
+      await expect.poll(async () => (await launched(page)).at(-1)).toBe(companySms);
+    });
+  }
+
+  test('a hostile phone or address from the server opens nothing; a formatted number is reduced', async ({
+    app,
+    page,
+  }) => {
+    await reply(page, 'BirthdayAPI', {
+      Success: '1',
+      BirthDayDetails: [
+        { Name: 'Bad', Designation: 'X', Phonenumber: '+1555&text=spam', emailid: 'a@b.com?cc=all@b.com' },
+        { Name: 'Odd', Designation: 'Y', Phonenumber: 'javascript:alert(1)', emailid: 'x y@b.com' },
+        { Name: 'Good', Designation: 'Z', Phonenumber: '+91 98000-00001', emailid: 'g@b.com' },
+      ],
+    });
+    await openAs(app, ZORVIK, 'BirthdayList');
+    await setPlatform(page, 'android');
+    for (const name of ['Bad', 'Odd'])
+      for (const label of ['Call', 'SMS', 'Messenger', 'Mail'])
+        await card(page, name).getByRole('button', { name: label }).click();
+    await card(page, 'Good').getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel: +919800000001']);
+  });
+
+  test('empty or missing lists, colours, a numeric "5" and the status toasts', async ({ app, page }) => {
+    await reply(page, 'BirthdayAPI', { Success: '0', BirthDayDetails: [] });
+    await reply(page, 'AllBirthdayAPI', { Success: '1' });
+    await openAs(app, ZORVIK, 'BirthdayList');
+    await expect(noData(page)).toHaveCSS('color', 'rgb(51, 153, 204)');
+    await expect(page.getByRole('tab', { name: 'Team' })).toHaveCSS('color', 'rgb(51, 153, 204)');
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await expect(noData(page)).toBeVisible();
+    await page.unroute('**/tenants/*/AllBirthdayAPI*');
+    await reply(page, 'AllBirthdayAPI', '{}', 500);
+    await page.getByRole('tab', { name: 'Team' }).click();
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await app.expectToast('Internal Server Error', 'center');
+    await expect(page.locator('[data-route="BirthdayTabs"] .tk-spinner')).toBeVisible();
+    await page.unroute('**/tenants/*/BirthdayAPI*');
+    await reply(page, 'BirthdayAPI', '{"Success":5,"Message":"expired"}');
+    await page.getByRole('tab', { name: 'Team' }).click();
+    await app.expectToast('Session timeout.. Please login again', 'center');
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
+  });
+
+  test('a company reply whose "Success" is not a text is dropped', async ({ app, page }) => {
+    await reply(page, 'AllBirthdayAPI', '{"Success":5,"AllEmpBDayList":[]}');
+    await openAs(app, INDIA, 'BirthdayList');
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await expect(page.locator('[data-route="BirthdayTabs"] .tk-spinner')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await app.rootStack()).not.toEqual(['Login']);
+    await expect(noData(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { holidaysFromReply, type HolidayItem } from './model/Holidaymodel';
+import { stateful } from './toolkit/State';
+import { CommonAppbar } from './Utility/CommonAppbar';
+import { convertOr, formatFields, parseFields } from './Utility/dateConverters';
+import { codeAndClientEnvelope } from './Utility/envelope';
+import { FetchedListState } from './Utility/FetchedListState';
+import { hex } from './Utility/HexColor';
+import { sendForm, type ReplyOptions, type ServerResult } from './Utility/serverCall';
+import './Holiday.css';
+
+/** "2024-01-26" → "26 Jan"; a text that does not start with such a date shows "-". */
+export function _convertdate(text: string): string {
+  return convertOr((t) => formatFields(parseFields(t, 'yyyy-MM-dd'), 'dd MMM'), text);
+}
+
+/** The tenant's holidays, one card each, in the server's order. */
+export class _holiday extends FetchedListState<HolidayItem> {
+  // This page shows no error toast for a status.
+  protected readonly replyOptions: ReplyOptions = {
+    acceptOnly200: true,
+    internalErrorToast: false,
+    otherStatusToast: false,
+  };
+
+  protected request(): Promise<ServerResult> {
+    return sendForm(this.utility, 'holidaysdetails', codeAndClientEnvelope(this.utility));
+  }
+
+  protected itemsOf(body: unknown): HolidayItem[] {
+    return holidaysFromReply(body);
+  }
+
+  private body() {
+    if (this.loading) return this.loadingCircle();
+    if (!this.hasData) return this.noDataText();
+    const boxColor = hex(this.india ? '#6b6f71' : '#3399cc');
+    return (
+      <div className="holiday-list">
+        {this.items.map((item, i) => (
+          <div key={i} className="holiday-card">
+            <div className="holiday-date" style={{ background: boxColor }}>
+              {_convertdate(item.holidayDate)}
+            </div>
+            <div className="holiday-name">{item.holidayName}</div>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  build() {
+    return (
+      <>
+        <CommonAppbar title="Holiday list" />
+        {this.body()}
+      </>
+    );
+  }
+}
+
+export const Holiday = stateful(() => new _holiday(), 'Holiday');
