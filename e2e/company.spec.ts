@@ -337,13 +337,15 @@ test.describe('birthdays', () => {
       'token',
     ]);
     await page.getByRole('tab', { name: 'Company' }).click();
-    await expect(card(page, 'Rahul Das')).toBeVisible();
+    await expect(card(page, 'Karan Pillai')).toBeVisible();
     await page.getByRole('tab', { name: 'Team' }).click();
     await page.getByRole('tab', { name: 'Company' }).click();
     await expect.poll(() => app.journal('AllBirthdayAPI').length).toBe(2);
     // The long company list scrolls to its last card.
-    await card(page, 'Rahul Das').scrollIntoViewIfNeeded();
-    await expect(card(page, 'Rahul Das')).toBeInViewport();
+    await expect(card(page, 'Karan Pillai')).not.toBeInViewport();
+    await page.locator('.tk-tabbody').hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(card(page, 'Karan Pillai')).toBeInViewport();
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
   });

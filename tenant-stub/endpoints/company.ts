@@ -109,22 +109,13 @@ endpoint('holidaysdetails', ({ tenant }) => {
 type Person = Pick<Employee, 'name' | 'designation' | 'department' | 'email' | 'mobile'> & { born: number };
 
 /** Colleagues elsewhere in the company whose birthday is today, so the company list is long. */
-const OTHERS: Person[] = [
-  'Neha Kapoor',
-  'Arjun Nair',
-  'Meera Pillai',
-  'Vikram Rao',
-  'Sara Thomas',
-  'Imran Khan',
-  'Divya Menon',
-  'Karan Shah',
-  'Pooja Joshi',
-  'Rahul Das',
-].map((name, i) => ({
+const FIRST = ['Neha', 'Arjun', 'Meera', 'Vikram', 'Sara', 'Imran', 'Divya', 'Karan'];
+const LAST = ['Kapoor', 'Nair', 'Pillai'];
+const OTHERS: Person[] = FIRST.flatMap((first) => LAST.map((last) => `${first} ${last}`)).map((name, i) => ({
   name,
   designation: i % 2 ? 'Engineer' : 'Associate',
   department: i % 3 ? 'Engineering' : 'Sales',
-  email: `${name.split(' ')[0]?.toLowerCase() ?? 'x'}@example.com`,
+  email: `${name.replace(' ', '.').toLowerCase()}@example.com`,
   mobile: `+9198100000${pad(i)}`,
   born: 1985 + i,
 }));
