@@ -85,7 +85,7 @@ test.describe('HR policy documents', () => {
     expect(await launched(page)).toEqual([]);
   });
 
-  test('an empty list shows the empty text in each country colour', async ({ app, page }) => {
+  test('an empty list shows the empty text, red in the India variant', async ({ app, page }) => {
     await reply(page, 'HRPolicyAPI', { Success: '0', HRPolicy_Details: [] });
     await openAs(app, INDIA, 'HR_Policy');
     await expect(noData(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
