@@ -1,12 +1,67 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, pushScreen, type AppDriver } from './fixtures';
+import { test, expect, signIn, type AppDriver } from './fixtures';
 
 const INDIA = { client: '101', emp: 'E1001' };
 const ZORVIK = { client: '202', emp: 'P2001' };
 
-async function openAs(app: AppDriver, who: { client: string; emp: string }, screen: string, props = {}) {
+type Screen = 'HR_Policy' | 'Holiday' | 'Howtovideos' | 'BirthdayList' | 'ProfilePage';
+
+/** What the dashboard offers for each screen: its tile, or the photo for the profile. */
+const opener = (page: Page, screen: Screen) => {
+  const dashboard = page.locator('[data-route="MainAct"]');
+  if (screen === 'ProfilePage') return dashboard.getByRole('button', { name: 'Profile photo' });
+  const label = {
+    HR_Policy: 'HR policy',
+    Holiday: 'Holiday',
+    Howtovideos: 'How to videos',
+    BirthdayList: 'Birthday',
+  };
+  return dashboard.locator('.dash-body').getByRole('button', { name: label[screen] });
+};
+
+/** Signs in, answers the fingerprint question and waits for the dashboard's tiles. */
+async function dashboard(app: AppDriver, who: { client: string; emp: string }) {
   await signIn(app, who.client, who.emp, 'Demo@123');
-  await pushScreen(app, screen, props);
+  await app.page.getByRole('button', { name: 'No' }).click();
+  await expect(opener(app.page, 'HR_Policy')).toHaveAttribute('data-locked', 'false');
+}
+
+/** Taps the screen's opener on the dashboard. */
+async function open(app: AppDriver, screen: Screen) {
+  await opener(app.page, screen).click();
+  await expect.poll(async () => (await app.rootStack()).at(-1)).toBe(screen);
+}
+
+async function openAs(app: AppDriver, who: { client: string; emp: string }, screen: Screen) {
+  await dashboard(app, who);
+  await open(app, screen);
+}
+
+/** Back to the dashboard and in again: a new page with a new fetch. */
+async function reopen(app: AppDriver, screen: Screen) {
+  await app.back();
+  await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
+  await open(app, screen);
+}
+
+/** The second demo tenant locks its holiday tile; these tests open it. */
+const unlockHolidays = (page: Page) =>
+  editReply(page, 'FAQAppAPI', (json) => {
+    const [main] = json.MainList as Record<string, string>[];
+    if (main) main.MOBHOLIDAYS = 'Y';
+  });
+
+/** The dashboard's profile call fails, so it hands the profile page the photo "-". */
+const noPhoto = (page: Page) => reply(page, 'EmployeeProfileAPI', { Success: '0' });
+
+/** Lets the stand-in answer, then changes its reply. */
+async function editReply(page: Page, endpoint: string, edit: (json: Record<string, unknown>) => void) {
+  await page.route(`**/tenants/*/${endpoint}*`, async (r) => {
+    const response = await r.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    edit(json);
+    await r.fulfill({ response, json });
+  });
 }
 
 /** Answers the tenant endpoint with `body` (JSON unless a text is given) and `status`. */
@@ -60,29 +115,40 @@ test.describe('HR policy documents', () => {
     expect((await doc.body()).subarray(0, 5).toString()).toBe('%PDF-');
   });
 
-  test('an escaped blank is escaped again; without an image base URL a script link is not opened', async ({
-    app,
-    page,
-  }) => {
-    await reply(page, 'HRPolicyAPI', {
-      Success: '1',
-      HRPolicy_Details: [
-        { PolicyExpireDate: '', PolicyName: 'Escaped', PolicyCODE: 'A', url: 'docs/a%20b.pdf' },
-        { PolicyExpireDate: '', PolicyName: 'Script', PolicyCODE: 'B', url: 'javascript:alert(1)' },
-      ],
-    });
+  const policies = {
+    Success: '1',
+    HRPolicy_Details: [
+      { PolicyExpireDate: '', PolicyName: 'Escaped', PolicyCODE: 'A', url: 'docs/a%20b.pdf' },
+      { PolicyExpireDate: '', PolicyName: 'Script', PolicyCODE: 'B', url: 'javascript:alert(1)' },
+    ],
+  };
+
+  test('an escaped blank in a document link is escaped again', async ({ app, page }) => {
+    await reply(page, 'HRPolicyAPI', policies);
     await openAs(app, INDIA, 'HR_Policy');
     const base = await app.pref('imgbase_url');
     await page.getByRole('button', { name: 'Escaped' }).click();
     await expect.poll(() => launched(page)).toEqual([`${base}docs/a%2520b.pdf`]);
-    // With no image base URL the policy's "url" is the whole link: only web links leave the app.
-    await page.evaluate(() => localStorage.setItem('zadi.pref.imgbase_url', ''));
-    await app.restart();
-    await pushScreen(app, 'HR_Policy');
+  });
+
+  test('without an image base URL a link is the policy "url" alone, and only web links open', async ({
+    app,
+    page,
+  }) => {
+    // A sign-in reply without "imagepath" leaves the image base URL unset.
+    await editReply(page, 'auth_regular', (json) => delete json.imagepath);
+    await reply(page, 'HRPolicyAPI', {
+      ...policies,
+      HRPolicy_Details: [
+        ...policies.HRPolicy_Details,
+        { PolicyExpireDate: '', PolicyName: 'Web', PolicyCODE: 'C', url: 'https://docs.example/a b.pdf' },
+      ],
+    });
+    await openAs(app, INDIA, 'HR_Policy');
     await page.getByRole('button', { name: 'Script' }).click();
     await page.getByRole('button', { name: 'Escaped' }).click();
-    await page.waitForTimeout(300);
-    expect(await launched(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Web' }).click();
+    await expect.poll(() => launched(page)).toEqual(['https://docs.example/a%20b.pdf']);
   });
 
   test('an empty list shows the empty text, red in the India variant', async ({ app, page }) => {
@@ -100,8 +166,7 @@ test.describe('HR policy documents', () => {
     await expect(noData(page)).toHaveCount(0);
     await page.unroute('**/tenants/*/HRPolicyAPI*');
     await reply(page, 'HRPolicyAPI', 'oops', 500);
-    await app.back();
-    await pushScreen(app, 'HR_Policy');
+    await reopen(app, 'HR_Policy');
     await app.expectToast('Internal Server Error', 'center');
   });
 
@@ -122,8 +187,8 @@ test.describe('how-to videos', () => {
       thumbs.push(r.request().url());
       return r.fulfill({ status: 404 });
     });
-    // Sign-in makes the menu call too: the scripted reply is for the videos page only.
-    await signIn(app, ZORVIK.client, ZORVIK.emp, 'Demo@123');
+    // Sign-in and the dashboard make the menu call too: the scripted reply is for the videos page.
+    await dashboard(app, ZORVIK);
     await reply(page, 'FAQAppAPI', {
       Success: '1',
       FAQList: [
@@ -131,7 +196,7 @@ test.describe('how-to videos', () => {
         { path: 'b', video: 'https://videos.example/watch?v=xyz&t=30s', title: 'Second', status: 'Y' },
       ],
     });
-    await pushScreen(app, 'Howtovideos');
+    await open(app, 'Howtovideos');
     await expect(page.locator('.video-title')).toHaveText(['First', 'Second']);
     // The id is trimmed and encoded into the thumbnail's path; a failed thumbnail shows the logo.
     await expect
@@ -156,8 +221,7 @@ test.describe('how-to videos', () => {
     const menuCall = app.journal('FAQAppAPI').at(-1);
     expect([menuCall?.method, menuCall?.headers['content-type']]).toEqual(['GET', undefined]);
     await reply(page, 'FAQAppAPI', { Success: '1', FAQList: [] });
-    await app.back();
-    await pushScreen(app, 'Howtovideos');
+    await reopen(app, 'Howtovideos');
     await expect(noData(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
   });
 });
@@ -187,6 +251,7 @@ test.describe('holidays', () => {
         { holidayName: 'B', holidayWorkLocation: '', holidaytype: '', holidayDate: 'soon' },
       ],
     });
+    await unlockHolidays(page);
     await openAs(app, ZORVIK, 'Holiday');
     await expect(page.locator('.holiday-date')).toHaveText(['05 Dec', '-']);
     await expect(page.locator('.holiday-date').first()).toHaveCSS('background-color', 'rgb(51, 153, 204)');
@@ -194,12 +259,12 @@ test.describe('holidays', () => {
 
   test('an empty list, and status 500 without a toast', async ({ app, page }) => {
     await reply(page, 'holidaysdetails', { Success: '1', Holidays_Details: [] });
+    await unlockHolidays(page);
     await openAs(app, ZORVIK, 'Holiday');
     await expect(noData(page)).toHaveCSS('color', 'rgb(51, 153, 204)');
     await page.unroute('**/tenants/*/holidaysdetails*');
     await reply(page, 'holidaysdetails', { Success: '1', Holidays_Details: [] }, 500);
-    await app.back();
-    await pushScreen(app, 'Holiday');
+    await reopen(app, 'Holiday');
     await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('.tk-toast', { hasText: 'Internal Server Error' })).toHaveCount(0);
@@ -218,7 +283,7 @@ test.describe('profile', () => {
     app,
     page,
   }) => {
-    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    await openAs(app, INDIA, 'ProfilePage');
     await expect(row(page, 'Name')).toHaveText('Asha Verma');
     const rows = await page.locator('.profile-row').allInnerTexts();
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
@@ -256,7 +321,7 @@ test.describe('profile', () => {
       'ProfileAPI',
       '{"Success":"1","gender":"","email":"","reporting-to":1001,"reporting-to-name":"Hidden","dob":"1990-06-15","doj":"2019-04-01T09:30:00"}',
     );
-    await openAs(app, ZORVIK, 'ProfilePage', { photo: '-' });
+    await openAs(app, ZORVIK, 'ProfilePage');
     await expect(row(page, 'Date of joining')).toHaveText('04/01/2019');
     await expect(row(page, 'Date of birth')).toHaveText('06/15/1990');
     await expect(row(page, 'Gender')).toHaveText('');
@@ -275,7 +340,7 @@ test.describe('profile', () => {
       dob: '1990-06-15',
       doj: '2019-04-01',
     });
-    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    await openAs(app, INDIA, 'ProfilePage');
     await expect(row(page, 'Name')).toHaveText('-');
     await expect(row(page, 'Gender')).toHaveText('');
     await expect(page.locator('[data-route="ProfilePage"] .tk-spinner')).toBeVisible();
@@ -284,7 +349,7 @@ test.describe('profile', () => {
     await page.unroute('**/tenants/*/ProfileAPI*');
     await reply(page, 'ProfileAPI', { Success: '5', Message: 'Session expired' });
     await app.back();
-    await pushScreen(app, 'ProfilePage', { photo: '-' });
+    await opener(page, 'ProfilePage').click();
     await app.expectToast('Session timeout.. Please login again', 'center');
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
   });
@@ -293,7 +358,8 @@ test.describe('profile', () => {
     app,
     page,
   }) => {
-    await openAs(app, INDIA, 'ProfilePage', { photo: '-' });
+    await noPhoto(page);
+    await openAs(app, INDIA, 'ProfilePage');
     const photo = page.locator('.profile-photo img');
     await expect(photo).toHaveAttribute('src', 'assets/ic_user_new.png');
     await page.getByRole('button', { name: 'Profile photo' }).click();
@@ -306,16 +372,9 @@ test.describe('profile', () => {
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('ProfilePage');
   });
 
-  test('a real photo loads on both pages', async ({ app, page }) => {
-    await signIn(app, INDIA.client, INDIA.emp, 'Demo@123');
+  test('the dashboard photo loads on both pages', async ({ app, page }) => {
+    await openAs(app, INDIA, 'ProfilePage');
     const photo = `${await app.pref('imgbase_url')}E1001.jpg`;
-    await page.route(photo, (r) =>
-      r.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
-      }),
-    );
-    await pushScreen(app, 'ProfilePage', { photo });
     await expect(page.locator(`.profile-photo img[src="${photo}"]`)).toBeVisible();
     await page.getByRole('button', { name: 'Profile photo' }).click();
     await expect(page.locator(`[data-route="Fullscreenimg"] img[src="${photo}"]`)).toBeVisible();

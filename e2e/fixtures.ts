@@ -153,29 +153,6 @@ export async function signIn(
   await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
 }
 
-/**
- * Opens a named screen on the root stack, as the page that opens it would (test builds only).
- * For screens whose opener is not reachable from the UI in a test.
- */
-export async function pushScreen(
-  app: AppDriver,
-  name: string,
-  props: Record<string, unknown> = {},
-): Promise<void> {
-  await app.page.waitForFunction(() => 'zadiScreenRoute' in window);
-  await app.page.evaluate(
-    ([n, p]) => {
-      const w = window as unknown as {
-        zadiRoot: { push(route: unknown): Promise<unknown> };
-        zadiScreenRoute(name: string, props: unknown): unknown;
-      };
-      void w.zadiRoot.push(w.zadiScreenRoute(n, p));
-    },
-    [name, props] as const,
-  );
-  await expect.poll(async () => (await app.rootStack()).at(-1)).toBe(name);
-}
-
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
