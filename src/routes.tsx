@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
 import { Spinner } from './toolkit/Spinner';
+import type { PlaceholderOptions } from './UI/PlaceholderPage';
 
 /** Each screen is its own chunk, loaded when first opened. */
 function screen<P extends object, K extends string>(
@@ -17,12 +18,21 @@ function screen<P extends object, K extends string>(
   return lazy(() => load().then((m) => ({ default: m[name] })));
 }
 
-/** A screen that is not built yet: a page with its title. `P` is the props its openers pass. */
-function placeholderScreen<P extends object = object>(title: string): LazyExoticComponent<ComponentType<P>> {
+/** A screen that is not built yet: a page with its title (closing with `backResult` when left). `P` is the props its openers pass. */
+function placeholderScreen<P extends object = object>(
+  title: string,
+  options: PlaceholderOptions = {},
+): LazyExoticComponent<ComponentType<P>> {
   return lazy(() =>
-    import('./UI/PlaceholderPage').then((m) => ({ default: () => <m.PlaceholderPage title={title} /> })),
+    import('./UI/PlaceholderPage').then((m) => ({
+      default: () => <m.PlaceholderPage title={title} {...options} />,
+    })),
   );
 }
+
+/** An approval screen not built yet: it closes with true, so the hub that opened it reloads. */
+const approvalPlaceholder = (title: string, indiaTitle?: string) =>
+  placeholderScreen(title, { indiaTitle, backResult: true });
 
 export const screens = {
   // Sign-in and tenant
@@ -43,19 +53,50 @@ export const screens = {
 
   // Attendance
   AttendanceForm: screen(() => import('./UI/Attendance/AttendanceForm'), 'AttendanceForm'),
+  AttendanceList: placeholderScreen('Attendance List'),
 
   // Approvals and request hubs
   Approval: screen(() => import('./UI/Approvals/Approval'), 'Approval'),
+  AttendanceselfApproval: screen(
+    () => import('./UI/FileForms/Self/AttendanceselfApproval'),
+    'AttendanceselfApproval',
+  ),
+  AttendanceTeamApproval: screen(
+    () => import('./UI/FileForms/Team/AttendanceTeamApproval'),
+    'AttendanceTeamApproval',
+  ),
 
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
+  Leavehistoryselflist: placeholderScreen('Leave Applied List'),
+  Leaveapproval: approvalPlaceholder('Leave Approval'),
 
   // Employee requests
+  Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
+  RestDayChange: placeholderScreen('RestDay Change'),
+  Overtime: placeholderScreen('OverTime'),
+  Officalbusinesstrip: placeholderScreen('Official business trip'),
+  MissedPunch: placeholderScreen('Missed Punch'),
+  FailureTimeIn: placeholderScreen('Failure to time in / time out'),
+  Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
+  Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
+  Rawlogs: placeholderScreen('Rawlogs'),
+  Permission: placeholderScreen('Permission'),
 
   // Team approvals
+  Overtime_approval_list: approvalPlaceholder('OverTime'),
+  Ondutyapprovallist: approvalPlaceholder('Official business trip'),
+  Restdayapprovallist: approvalPlaceholder('Restday Approval'),
+  ShiftchangeTeam: approvalPlaceholder('Shift Change'),
+  Claimcompoff: approvalPlaceholder('Claim Toil', 'Claim Compoff'),
+  Takecompoffapprovallist: approvalPlaceholder('Take Toil', 'Take Compoff'),
+  Failtotimein: approvalPlaceholder('Time Log Correction'),
+  PermissionTeam: approvalPlaceholder('Permission'),
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
+  Selfloan: placeholderScreen('Loan Applied List'),
+  Loanapproval: approvalPlaceholder('Loan Approval'),
 };
 
 export type ScreenName = keyof typeof screens;
