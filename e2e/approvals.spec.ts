@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+import {
+  badges,
+  closeFlash,
+  expectOneFlash,
+  loader,
+  menuRights,
+  scriptCounts,
+  shownTiles,
+  signInAs,
+  struck,
+  tapQuickly,
+  texts,
+  tile,
+} from './hubs';
+
+/** Signs in and opens the Approvals page by the tab bar. */
+async function openApprovals(app: AppDriver, clientId: string, empId: string): Promise<void> {
+  await signInAs(app, clientId, empId);
+  await app.page.getByRole('button', { name: 'Approvals' }).click();
+  await expect(app.page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
+}
+
+async function openTeamTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Team' }).click();
+}
+
+const tabColour = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).evaluate((el) => getComputedStyle(el).color);
+
+const RED = 'rgb(255, 0, 0)';
+const BLUE = 'rgb(51, 153, 204)';
+const GREY = 'rgb(107, 111, 113)';
+
+test.describe('self request menu', () => {
+  test('second country: twelve tiles; the tenant’s locked rights struck through, one flash at a time', async ({
+    app,
+    page,
+  }) => {
+    await openApprovals(app, '202', 'P2001');
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Attendance',
+      'Leave',
+      'Loan',
+      'Missed Punch',
+      'Overtime',
+      'Official Business Trip',
+      'Rest Day',
+      'Raw Logs',
+      'Shift Code',
+      'Failure to Time in/out',
+      'Claim Toil',
+      'Take Toil',
+    ]);
+    expect(tiles.some((t) => t.alone)).toBe(false);
+    expect(struck(tiles)).toEqual(['Loan', 'Overtime', 'Raw Logs']);
+    expect(await tabColour(page, 'Self')).toBe(BLUE);
+    expect(await tabColour(page, 'Team')).toBe(GREY);
+
+    await tapQuickly(tile(page, 'Loan'), 3);
+    await expectOneFlash(page);
+    await closeFlash(page);
+    await tile(page, 'Loan').click();
+    await expectOneFlash(page);
+  });
+
+  test('India: thirteen tiles, Permission alone in the last row; only "N" locks', async ({ app, page }) => {
+    await menuRights(page, { MOBILEPERMISSION: 'N', MOBLEAVE: '' });
+    await openApprovals(app, '101', 'E1001');
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Leave',
+      'Loan',
+      'Missed punch',
+      'Overtime',
+      'Restday change',
+      'Failure to time in/out',
+      'Shift change',
+      'Attendance',
+      'Raw Logs',
+      'Official business trip',
+      'Claim Compoff',
+      'Take Compoff',
+      'Permission',
+    ]);
+    expect(tiles.map((t) => t.alone)).toEqual([...Array(12).fill(false), true]);
+    expect(struck(tiles)).toEqual(['Permission']);
+    expect(await tabColour(page, 'Self')).toBe(RED);
+
+    // A leave right stored as "" leaves the tile open: its page opens over the whole app.
+    await tile(page, 'Leave').click();
+    await expect(page.getByRole('heading', { name: 'Leave Applied List' })).toBeVisible();
+    expect((await app.rootStack()).slice(-2)).toEqual(['MainAct', 'Leavehistoryselflist']);
+    await app.back();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
+    expect(texts(await shownTiles(page))).toHaveLength(13);
+  });
+
+  test('the comp-off pages take their titles from the stored country', async ({ app, page }) => {
+    await openApprovals(app, '202', 'P2001');
+    await tile(page, 'Take Toil').click();
+    await expect(page.getByRole('heading', { name: 'Take Toil' })).toBeVisible();
+  });
+});
+
+test.describe('Approvals page', () => {
+  test('the back arrow shows the dashboard of the same tab host', async ({ app, page }) => {
+    await openApprovals(app, '101', 'E1001');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.main-act')).toHaveAttribute('data-page', '2');
+    expect(await app.rootStack()).toEqual(['MainAct']);
+  });
+
+  test('two quick system backs leave the app open on the page', async ({ app, page }) => {
+    await openApprovals(app, '202', 'P2001');
+    await app.back();
+    await app.back();
+    await app.expectToast('Please click BACK again to exit.', 'bottom');
+    expect(await app.exitCode()).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
+  });
+});
+
+test.describe('team approvals hub', () => {
+  test('the demo manager’s waiting requests, India', async ({ app, page }) => {
+    await openApprovals(app, '101', 'M1001');
+    await openTeamTab(page);
+    await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('4');
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Leave ',
+      'Loan ',
+      'Overtime ',
+      'Restday Change ',
+      'Failure to time in/out ',
+      'Shift Change ',
+      'Official business trip ',
+      'Permission ',
+      'Claim Compoff ',
+      'Take Compoff ',
+    ]);
+    expect(badges(tiles)).toMatchObject({ 'Loan ': '1', 'Permission ': '2', 'Take Compoff ': '0' });
+    expect(await tabColour(page, 'Team')).toBe(RED);
+  });
+
+  test('badges before and after a reply of numbers, texts, 3.0 and nulls', async ({ app, page }) => {
+    await openApprovals(app, '202', 'P3001');
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
+    await scriptCounts(page, async (route) => {
+      await answered;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: '{"Success":1,"leave":2,"leaveCancel":"3","loan":3.0,"Overtime":"7","resday":null,"Onduty":"12","shift":0}',
+      });
+    });
+    await openTeamTab(page);
+    await expect(loader(page)).toHaveCount(1);
+    const before = await shownTiles(page);
+    expect(texts(before)).toEqual([
+      'Leave ',
+      'Loan ',
+      'Overtime ',
+      'Official Business Trip',
+      'Rest Day ',
+      'Shift Code ',
+      'Claim Toil ',
+      'Take Toil ',
+      'Failure to Time in/out ',
+    ]);
+    expect(before.map((t) => t.alone)).toEqual([...Array(8).fill(false), true]);
+    expect(new Set(before.map((t) => t.badge))).toEqual(new Set(['0']));
+    answer();
+    await expect(loader(page)).toHaveCount(0);
+    expect(badges(await shownTiles(page))).toEqual({
+      'Leave ': '5',
+      'Loan ': '3.0',
+      'Overtime ': '7',
+      'Official Business Trip': '12',
+      'Rest Day ': '0',
+      'Shift Code ': '0',
+      'Claim Toil ': '0',
+      'Take Toil ': '0',
+      'Failure to Time in/out ': '0',
+    });
+    expect(struck(await shownTiles(page))).toEqual(['Loan ', 'Overtime ']);
+  });
+
+  test('leaving an approval screen reloads; dropped and refused replies change nothing', async ({
+    app,
+    page,
+  }) => {
+    await openApprovals(app, '101', 'M1001');
+    const counts = await scriptCounts(
+      page,
+      '{"Success":"1","leave":1,"loan":2}',
+      '{"Success":"1","leave":"2.0","loan":9}',
+      '{"Success":"0","Message":"Not allowed"}',
+      '{"Success":"1","leave":"1","leaveCancel":1,"loan":4}',
+    );
+    await openTeamTab(page);
+    await expect.poll(async () => badges(await shownTiles(page))['Loan ']).toBe('2');
+
+    // Back arrow: a reply whose leave count is not whole is dropped.
+    await tile(page, 'Leave ').click();
+    await expect(page.getByRole('heading', { name: 'Leave Approval' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => counts.calls).toBe(2);
+    await expect(loader(page)).toHaveCount(0);
+    expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
+
+    // System back: a refused answer shows nothing.
+    await tile(page, 'Loan ').click();
+    await expect(page.getByRole('heading', { name: 'Loan Approval' })).toBeVisible();
+    await app.back();
+    await expect.poll(() => counts.calls).toBe(3);
+    await expect(loader(page)).toHaveCount(0);
+    await expect(page.locator('.tk-toast')).toHaveCount(0);
+    expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
+
+    await tile(page, 'Permission ').click();
+    await app.back();
+    await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('2');
+    expect(badges(await shownTiles(page))['Loan ']).toBe('4');
+  });
+
+  test('no answer at all: the loader closes and the user is told', async ({ app, page }) => {
+    await openApprovals(app, '101', 'M1001');
+    await scriptCounts(page, (route) => route.abort('connectionreset'));
+    await openTeamTab(page);
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(loader(page)).toHaveCount(0);
+  });
+
+  test('an expired session leaves only the sign-in page', async ({ app, page }) => {
+    await openApprovals(app, '101', 'M1001');
+    await scriptCounts(page, '{"Success":"5"}');
+    await openTeamTab(page);
+    await app.expectToast('Session timeout.. Please login again', 'center');
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
+  });
+});

@@ -1,0 +1,179 @@
+import { expect, innerStack, openScreen, test } from './fixtures';
+import {
+  badges,
+  closeFlash,
+  expectOneFlash,
+  loader,
+  menuRights,
+  scriptCounts,
+  shownTiles,
+  signInAs,
+  struck,
+  tapQuickly,
+  texts,
+  tile,
+} from './hubs';
+
+test.describe('attendance self hub', () => {
+  test('second country: nine tiles, Attendance alone last; locked tiles flash once', async ({
+    app,
+    page,
+  }) => {
+    await menuRights(page, { MOBILEONDUTY: 'N' });
+    await signInAs(app, '202', 'P2001');
+    await openScreen(app, 'AttendanceselfApproval', { inside: true });
+    await expect(page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Failure to Time In/Out',
+      'Official Business Trip',
+      'Shift Code',
+      'Rest Day',
+      'Overtime',
+      'Missed Punch',
+      'Claim Toil',
+      'Take Toil',
+      'Attendance',
+    ]);
+    expect(tiles.map((t) => t.alone)).toEqual([...Array(8).fill(false), true]);
+    // The demo tenant locks overtime, loan and raw logs; loan and raw logs have no tile here.
+    expect(struck(tiles)).toEqual(['Official Business Trip', 'Overtime']);
+
+    await tapQuickly(tile(page, 'Official Business Trip'), 3);
+    await expectOneFlash(page);
+    await closeFlash(page);
+    await tile(page, 'Official Business Trip').click();
+    await expectOneFlash(page);
+  });
+
+  test('India: ten tiles with Permission seventh', async ({ app, page }) => {
+    await signInAs(app, '101', 'E1001');
+    await openScreen(app, 'AttendanceselfApproval', { inside: true });
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Missed Punch',
+      'Overtime',
+      'Restday Change',
+      'Failure to Time in/out',
+      'Shift Change',
+      'Attendance',
+      'Permission',
+      'Official Business Trip',
+      'Claim Compoff',
+      'Take Compoff',
+    ]);
+    expect(tiles.some((t) => t.alone)).toBe(false);
+    expect(struck(tiles)).toEqual([]);
+  });
+
+  test('a tile opens its page over the whole app; back returns to the hub, then to the page below', async ({
+    app,
+    page,
+  }) => {
+    await signInAs(app, '101', 'E1001');
+    await openScreen(app, 'AttendanceselfApproval', { inside: true });
+    await expect.poll(() => innerStack(app)).toEqual(['InnerBase', 'AttendanceselfApproval']);
+    await tile(page, 'Claim Compoff').click();
+    await expect
+      .poll(async () => (await app.rootStack()).slice(-2))
+      .toEqual(['InnerHost', 'Claimcompofflist']);
+    await expect(page.getByRole('heading', { name: 'Claim Compoff' })).toBeVisible();
+    await app.back();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('InnerHost');
+    expect(await innerStack(app)).toEqual(['InnerBase', 'AttendanceselfApproval']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => innerStack(app)).toEqual(['InnerBase']);
+    expect((await app.rootStack()).at(-1)).toBe('InnerHost');
+  });
+});
+
+const ZERO_COUNTS = '{"Success":"1"}';
+
+test.describe('attendance team hub', () => {
+  test('second country: seven tiles with their counts, Official Business Trip alone last', async ({
+    app,
+    page,
+  }) => {
+    await signInAs(app, '202', 'P3001');
+    await openScreen(app, 'AttendanceTeamApproval');
+    await expect.poll(async () => badges(await shownTiles(page))['Failure to Time in/out']).toBe('2');
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Overtime',
+      'Rest Day',
+      'Failure to Time in/out',
+      'Shift Code',
+      'Claim Toil',
+      'Take Toil',
+      'Official Business Trip',
+    ]);
+    expect(tiles.map((t) => t.alone)).toEqual([...Array(6).fill(false), true]);
+    // The stand-in's waiting requests of the demo manager's reports.
+    expect(badges(tiles)).toEqual({
+      Overtime: '3',
+      'Rest Day': '0',
+      'Failure to Time in/out': '2',
+      'Shift Code': '1',
+      'Claim Toil': '0',
+      'Take Toil': '1',
+      'Official Business Trip': '0',
+    });
+    expect(struck(tiles)).toEqual(['Overtime']);
+    const sent = app.journal('totalApprovalcountlistAPI').at(-1);
+    expect(sent?.fields.map(([k]) => k)).toEqual(['e_code', 'refresh', 'token', 'password', 'clientId']);
+    expect(sent?.fields[0]).toEqual(['e_code', 'P3001']);
+  });
+
+  test('India: locked texts of their own; leave and loan counts are not shown here', async ({
+    app,
+    page,
+  }) => {
+    await menuRights(page, { MOBSHIFTCHANGE: 'N', MOBILETAKECOMFORT: 'N' });
+    await signInAs(app, '101', 'M1001');
+    await scriptCounts(page, '{"Success":"1","leave":4,"loan":2}');
+    await openScreen(app, 'AttendanceTeamApproval');
+    await expect(loader(page)).toHaveCount(0);
+    const tiles = await shownTiles(page);
+    expect(texts(tiles)).toEqual([
+      'Overtime ',
+      'Restday Change ',
+      'Failure to Time in/out',
+      'Shift change',
+      'Official Business Trip',
+      'Permission ',
+      'Claim Compoff ',
+      'Take Compoff',
+    ]);
+    expect(struck(tiles)).toEqual(['Shift change', 'Take Compoff']);
+    expect(new Set(tiles.map((t) => t.badge))).toEqual(new Set(['0']));
+  });
+
+  test('status 500: the toast, the loader closed, the badges unchanged', async ({ app, page }) => {
+    await signInAs(app, '101', 'M1001');
+    await scriptCounts(page, '{"Success":"1","Overtime":5}', (route) =>
+      route.fulfill({ status: 500, body: 'oops' }),
+    );
+    await openScreen(app, 'AttendanceTeamApproval');
+    await expect.poll(async () => badges(await shownTiles(page))['Overtime ']).toBe('5');
+    await tile(page, 'Overtime ').click();
+    await expect(page.getByRole('heading', { name: 'OverTime' })).toBeVisible();
+    await app.back();
+    await app.expectToast('Internal Server Error', 'center');
+    await expect(loader(page)).toHaveCount(0);
+    expect(badges(await shownTiles(page))['Overtime ']).toBe('5');
+  });
+
+  test('leaving an approval screen by the system back reloads the counts', async ({ app, page }) => {
+    await signInAs(app, '202', 'P3001');
+    const counts = await scriptCounts(page, ZERO_COUNTS, '{"Success":"1","Overtime":"9","Onduty":1}');
+    await openScreen(app, 'AttendanceTeamApproval');
+    await expect.poll(() => counts.calls).toBe(1);
+    await tile(page, 'Rest Day').click();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
+    await app.back();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('AttendanceTeamApproval');
+    await expect.poll(async () => badges(await shownTiles(page)).Overtime).toBe('9');
+    expect(counts.calls).toBe(2);
+    expect(badges(await shownTiles(page))['Official Business Trip']).toBe('1');
+  });
+});

@@ -1,0 +1,102 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, signIn, type AppDriver } from './fixtures';
+
+/** What a hub tile shows, read from the page. */
+export type TileView = { text: string; struck: boolean; badge: string | null; alone: boolean };
+
+/** The tiles of the hub on screen, in reading order, with their exact texts (blanks included). */
+export function shownTiles(page: Page): Promise<TileView[]> {
+  return page.locator('.hub-tile:visible').evaluateAll((els) =>
+    els.map((el) => {
+      const label = el.querySelector('.hub-tile-label');
+      return {
+        text: label?.textContent ?? '',
+        struck: label ? getComputedStyle(label).textDecorationLine.includes('line-through') : false,
+        badge: el.querySelector('.hub-badge')?.textContent ?? null,
+        alone: el.closest('.hub-row')?.classList.contains('hub-row-lone') ?? false,
+      };
+    }),
+  );
+}
+
+export const texts = (tiles: TileView[]) => tiles.map((t) => t.text);
+export const struck = (tiles: TileView[]) => tiles.filter((t) => t.struck).map((t) => t.text);
+export const badges = (tiles: TileView[]) => Object.fromEntries(tiles.map((t) => [t.text, t.badge]));
+
+/** The tile whose label is exactly `text`. */
+export function tile(page: Page, text: string) {
+  return page
+    .locator('.hub-tile:visible')
+    .filter({ has: page.locator('.hub-tile-label', { hasText: new RegExp(`^${escape(text)}$`) }) });
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The no-access flash: exactly one on screen, with its text. */
+export async function expectOneFlash(page: Page): Promise<void> {
+  const flash = page.locator('.ut-flash');
+  await expect(flash).toHaveCount(1);
+  await expect(flash).toHaveText("You don't have a permission to access this!!");
+}
+
+/** Closes the flash by a tap on its barrier. */
+export async function closeFlash(page: Page): Promise<void> {
+  await page
+    .locator('.tk-popup[data-route="flash"] [data-testid="barrier"]')
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('.ut-flash')).toHaveCount(0);
+}
+
+/** Members of the menu reply to change, as `MainList`/`subList` name them (e.g. MOBLOAN: "N"). */
+export async function menuRights(page: Page, members: Record<string, string>): Promise<void> {
+  await page.route('**/FAQAppAPI*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      MainList?: Record<string, unknown>[];
+      subList?: Record<string, unknown>[];
+    };
+    for (const entry of [body.MainList?.[0], body.subList?.[0]]) {
+      if (!entry) continue;
+      for (const [k, v] of Object.entries(members)) if (k in entry) entry[k] = v;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/**
+ * Scripts the pending-count call: each call takes the next body (the last one repeats); a raw JSON
+ * text keeps number lexemes like 3.0. `calls` counts what the app asked.
+ */
+export async function scriptCounts(
+  page: Page,
+  ...bodies: (string | ((route: Route) => Promise<void>))[]
+): Promise<{ calls: number }> {
+  const seen = { calls: 0 };
+  await page.route('**/totalApprovalcountlistAPI', async (route) => {
+    const body = bodies[Math.min(seen.calls, bodies.length - 1)] ?? '{}';
+    seen.calls++;
+    if (typeof body === 'function') return body(route);
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  return seen;
+}
+
+/** The loader is on screen. */
+export const loader = (page: Page) => page.locator('.tk-popup[data-route="loader"]');
+
+/**
+ * Signs in as a demo user (the fingerprint question already answered on this device) and waits
+ * until the dashboard has stored the menu rights.
+ */
+export async function signInAs(app: AppDriver, clientId: string, empId: string): Promise<void> {
+  await app.page.addInitScript(() => localStorage.setItem('zadi.pref.firsttimelogin', 'true'));
+  await signIn(app, clientId, empId, 'Demo@123');
+  await expect.poll(() => app.pref('SubRawlogs')).not.toBeNull();
+}
+
+/** Taps faster than the screen redraws (the flash's barrier is not up yet between the taps). */
+export async function tapQuickly(target: Locator, times: number): Promise<void> {
+  await target.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) (el as HTMLElement).click();
+  }, times);
+}
