@@ -18,7 +18,7 @@ import {
 /** Signs in and opens the Approvals page by the tab bar. */
 async function openApprovals(app: AppDriver, clientId: string, empId: string): Promise<void> {
   await signInAs(app, clientId, empId);
-  await app.page.getByRole('button', { name: 'Approvals' }).click();
+  await app.page.getByRole('navigation').getByRole('button', { name: 'Approvals' }).click();
   await expect(app.page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
 }
 
@@ -109,8 +109,9 @@ test.describe('Approvals page', () => {
   test('the back arrow shows the dashboard of the same tab host', async ({ app, page }) => {
     await openApprovals(app, '101', 'E1001');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('.main-act')).toHaveAttribute('data-page', '2');
-    expect(await app.rootStack()).toEqual(['MainAct']);
+    await expect(page.locator('.tk-pageview-page[data-page="2"]')).toBeVisible();
+    await expect(page.locator('.tk-pageview-page[data-page="4"]')).toBeHidden();
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
   });
 
   test('two quick system backs leave the app open on the page', async ({ app, page }) => {
@@ -221,6 +222,7 @@ test.describe('team approvals hub', () => {
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
     await tile(page, 'Permission ').click();
+    await expect(page.getByRole('heading', { name: 'Permission' })).toBeVisible();
     await app.back();
     await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('2');
     expect(badges(await shownTiles(page))['Loan ']).toBe('4');

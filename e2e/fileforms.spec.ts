@@ -169,7 +169,8 @@ test.describe('attendance team hub', () => {
     await openScreen(app, 'AttendanceTeamApproval');
     await expect.poll(() => counts.calls).toBe(1);
     await tile(page, 'Rest Day').click();
-    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
+    await expect(page.getByRole('heading', { name: 'Restday Approval' })).toBeVisible();
+    expect((await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('AttendanceTeamApproval');
     await expect.poll(async () => badges(await shownTiles(page)).Overtime).toBe('9');

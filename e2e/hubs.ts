@@ -5,7 +5,8 @@ import { expect, signIn, type AppDriver } from './fixtures';
 export type TileView = { text: string; struck: boolean; badge: string | null; alone: boolean };
 
 /** The tiles of the hub on screen, in reading order, with their exact texts (blanks included). */
-export function shownTiles(page: Page): Promise<TileView[]> {
+export async function shownTiles(page: Page): Promise<TileView[]> {
+  await page.locator('.hub-tile:visible').first().waitFor();
   return page.locator('.hub-tile:visible').evaluateAll((els) =>
     els.map((el) => {
       const label = el.querySelector('.hub-tile-label');

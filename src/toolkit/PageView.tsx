@@ -14,7 +14,11 @@ export class PageController {
   private readonly slots = new Map<number, PageSlot>();
   private readonly listeners = new Set<() => void>();
 
+  /** The page the view opens with. */
+  readonly initialPage: number;
+
   constructor(initialPage: number) {
+    this.initialPage = initialPage;
     this.current = initialPage;
   }
 
@@ -50,6 +54,12 @@ export class PageController {
 }
 
 const PageSlotCtx = createContext<PageSlot | undefined>(undefined);
+const PageControllerCtx = createContext<PageController | undefined>(undefined);
+
+/** The controller of the `PageView` this control is drawn in, so a page can show another one. */
+export function usePageController(): PageController | undefined {
+  return useContext(PageControllerCtx);
+}
 
 /** The page slot this control is drawn in, when it is inside a `PageView`. */
 export function usePageSlot(): PageSlot | undefined {
@@ -90,14 +100,16 @@ export function PageView({
   const built = useRef(new Set<number>());
   built.current.add(page);
   return (
-    <div className="tk-pageview">
-      {pages.map((build, i) =>
-        built.current.has(i) ? (
-          <div key={i} className="tk-pageview-page" hidden={i !== page} data-page={i}>
-            <PageSlotCtx.Provider value={controller.slot(i)}>{build()}</PageSlotCtx.Provider>
-          </div>
-        ) : null,
-      )}
-    </div>
+    <PageControllerCtx.Provider value={controller}>
+      <div className="tk-pageview">
+        {pages.map((build, i) =>
+          built.current.has(i) ? (
+            <div key={i} className="tk-pageview-page" hidden={i !== page} data-page={i}>
+              <PageSlotCtx.Provider value={controller.slot(i)}>{build()}</PageSlotCtx.Provider>
+            </div>
+          ) : null,
+        )}
+      </div>
+    </PageControllerCtx.Provider>
   );
 }

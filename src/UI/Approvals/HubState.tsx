@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { screenRoute } from '../../routes';
 import type { BuildContext } from '../../toolkit/Navigator';
 import { State } from '../../toolkit/State';
+import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { isIndia } from '../../Utility/country';
 import { hex } from '../../Utility/HexColor';
 import { Utility } from '../../Utility/Utility';
@@ -102,6 +103,16 @@ export abstract class HubState<T extends string, P = object> extends State<P> {
 
   zorvikapprovals(context: BuildContext): ReactNode {
     return this.grid(context, 'zorvik');
+  }
+
+  /** The attendance pages' hubs: a full page titled "File Forms" over the body. */
+  protected fileFormsPage(): ReactNode {
+    return (
+      <div className="hub-page">
+        <CommonAppbar title="File Forms" />
+        {this.body()}
+      </div>
+    );
   }
 
   /** "Loading.." until the country is known, then the grid of its variant. */

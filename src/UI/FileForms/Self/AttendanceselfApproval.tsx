@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { stateful } from '../../../toolkit/State';
-import { CommonAppbar } from '../../../Utility/CommonAppbar';
 import { SelfHubState } from '../../Approvals/HubState';
 import { ATTENDANCE_SELF_MENU } from '../../Approvals/hubTiles';
 
@@ -13,12 +12,7 @@ class _AttendanceselfApproval extends SelfHubState {
   protected readonly pushOnRoot = true;
 
   build() {
-    return (
-      <div className="hub-page">
-        <CommonAppbar title="File Forms" />
-        {this.body()}
-      </div>
-    );
+    return this.fileFormsPage();
   }
 }
 

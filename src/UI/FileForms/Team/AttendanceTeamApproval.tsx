@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { stateful } from '../../../toolkit/State';
-import { CommonAppbar } from '../../../Utility/CommonAppbar';
 import { hex } from '../../../Utility/HexColor';
 import type { JsonObject } from '../../../Utility/json';
 import { hubLook, type Variant } from '../../Approvals/HubState';
@@ -37,12 +36,7 @@ class _AttendanceTeamApproval extends TeamHubState {
   }
 
   build() {
-    return (
-      <div className="hub-page">
-        <CommonAppbar title="File Forms" />
-        {this.body()}
-      </div>
-    );
+    return this.fileFormsPage();
   }
 }
 
