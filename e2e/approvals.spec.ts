@@ -105,25 +105,6 @@ test.describe('self request menu', () => {
   });
 });
 
-test.describe('Approvals page', () => {
-  test('the back arrow shows the dashboard of the same tab host', async ({ app, page }) => {
-    await openApprovals(app, '101', 'E1001');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('.tk-pageview-page[data-page="2"]')).toBeVisible();
-    await expect(page.locator('.tk-pageview-page[data-page="4"]')).toBeHidden();
-    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
-  });
-
-  test('two quick system backs leave the app open on the page', async ({ app, page }) => {
-    await openApprovals(app, '202', 'P2001');
-    await app.back();
-    await app.back();
-    await app.expectToast('Please click BACK again to exit.', 'bottom');
-    expect(await app.exitCode()).toBeUndefined();
-    await expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
-  });
-});
-
 test.describe('team approvals hub', () => {
   test('the demo manager’s waiting requests, India', async ({ app, page }) => {
     await openApprovals(app, '101', 'M1001');

@@ -169,7 +169,7 @@ test.describe('back on the tab host', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.exited)).toBe('0');
   });
 
-  test('the approvals page keeps the app open, and its back arrow opens another tab host', async ({
+  test('the approvals page keeps the app open, and its back arrow shows the dashboard', async ({
     app,
     page,
   }) => {
@@ -180,8 +180,10 @@ test.describe('back on the tab host', () => {
     await app.back();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => document.documentElement.dataset.exited)).toBeUndefined();
+    // The arrow goes back to the dashboard of this tab host rather than stacking another one.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'MainAct']);
-    await expect(page.locator('.main-act').last()).toHaveAttribute('data-page', '2');
+    await expect(page.locator('.tk-pageview-page[data-page="2"]')).toBeVisible();
+    await expect(page.locator('.tk-pageview-page[data-page="4"]')).toBeHidden();
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
   });
 });
