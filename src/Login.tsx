@@ -1,10 +1,12 @@
 import { platform, type DeviceInfo } from './platform';
 import { screenRoute } from './routes';
 import { fromJson as signInReplyFromJson, type SignInReply } from './model/SignInReply';
-import { dialogRoute, type BuildContext, type Route } from './toolkit/Navigator';
+import { dialogRoute, sheetRoute, type BuildContext, type Route } from './toolkit/Navigator';
 import { State, stateful } from './toolkit/State';
 import { showToast } from './toolkit/Toast';
 import { ChangeClientIdForm } from './UI/ClientId/ChangeClientId';
+import { BiometricSheet, FingerprintIcon, maskName } from './UI/Login/BiometricSheet';
+import { ForgotPassword } from './UI/Login/ForgotPassword';
 import { menuQuery, withClientId, type Fields } from './Utility/envelope';
 import { field, has, list, type JsonObject } from './Utility/json';
 import { prefs } from './Utility/preferences';
@@ -18,6 +20,7 @@ import {
 } from './Utility/serverCall';
 import { SessionManager } from './Utility/SessionManager';
 import { Utility } from './Utility/Utility';
+import { StoreVersionGate } from './Utility/versionGate';
 import './Login.css';
 
 const ARROW_MASK = { maskImage: 'url(assets/forward.png)', WebkitMaskImage: 'url(assets/forward.png)' };
@@ -64,6 +67,11 @@ export class _LoginState extends State {
   maskedName = '';
   /** LOGIN is ignored while its sign-in is under way. */
   private signingIn = false;
+  /** The installed and store versions of this opening. */
+  versions = new StoreVersionGate();
+  forgot = new ForgotPassword(this.utility);
+  /** The sheet's fingerprint is ignored while its check and sign-in run. */
+  private authenticating = false;
 
   override initState(): void {
     this._checkVersion();
@@ -87,22 +95,100 @@ export class _LoginState extends State {
     void this.Getdata();
   }
 
-  /** Hook of the store version gate: reads the installed package version. */
-  getVersion(): void {}
-
-  /** Hook of the store version gate: asks the store which version it offers. */
-  _checkStoreVersion(): void {}
-
-  /** Hook of the store version gate: false (after showing the update alert) stops the sign-in. */
-  versionGateOpen(): boolean {
-    return true;
+  /** Reads the installed package version. */
+  getVersion(): void {
+    this.versions.getVersion();
   }
 
-  /** Hook of biometric sign-in: offers the sheet with the masked user name. */
-  Show_currentuser(): void {}
+  /** Asks the store which version it offers; a newer one brings up the update alert. */
+  _checkStoreVersion(): void {
+    this.versions.checkStore(() => (this.mounted ? this.context : undefined));
+  }
 
-  /** Hook of the forgotten-password flow. */
-  forgotPassword(): void {}
+  /** False (after showing the update alert) stops the sign-in. */
+  versionGateOpen(): boolean {
+    return this.versions.passes(this.context);
+  }
+
+  /** Offers the biometric sheet with the masked user name, or says why not. */
+  Show_currentuser(): void {
+    this.maskedName = maskName(this.utility.username);
+    if (this.maskedName === '') {
+      showToast('Please enter EMPLOYEE ID and PASSWORD', { position: 'bottom' });
+      return;
+    }
+    this._showBottomsheet();
+  }
+
+  _showBottomsheet(): void {
+    const maskedName = this.maskedName;
+    void this.context.rootNavigator.push(
+      sheetRoute(
+        (_ctx, sheet) => (
+          <BiometricSheet
+            maskedName={maskedName}
+            onFingerprint={() => {
+              if (this.versionGateOpen()) void this._authenticate();
+            }}
+            onChangeUser={() => {
+              this.setState(() => {
+                this.fingerprintOffered = false;
+                this.biometricSwitch = false;
+              });
+              this.setbiodata();
+              sheet.close();
+            }}
+          />
+        ),
+        { name: 'biometricSheet' },
+      ),
+    );
+  }
+
+  /** The platform's check; on success a sign-in with the stored employee code and password. */
+  async _authenticate(): Promise<void> {
+    if (this.authenticating) return;
+    this.authenticating = true;
+    try {
+      const result = await platform.biometrics.authenticate('Touch your finger on the sensor to login');
+      if (!result.ok) {
+        // A second check asked while one runs is not the user's concern.
+        if (result.error !== '' && result.error !== 'Authentication in progress')
+          showToast(result.error, { position: 'bottom' });
+        return;
+      }
+      await this.utility.GetUserdata();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.user = this.utility.empcode;
+        this.password = this.utility.password;
+      });
+      this._checkVersion();
+      await this.FAQAPP();
+    } finally {
+      this.authenticating = false;
+    }
+  }
+
+  setbiodata(): void {
+    void prefs.setBool('fprint', this.biometricSwitch);
+    this.setState();
+  }
+
+  /** The fingerprint icon of the password field. */
+  onFingerprintIcon(): void {
+    if (this.biometricSwitch) {
+      this.Show_currentuser();
+      return;
+    }
+    showToast('Please enable fingerprint', { position: 'bottom' });
+    void this.context.navigator.push(screenRoute('Settings', { flag: 'false' }));
+  }
+
+  /** "Forgot Password ?": the employee id dialog. */
+  forgotPassword(): void {
+    this.forgot.open(this.context);
+  }
 
   async Getdata(): Promise<void> {
     await prefs.ready();
@@ -253,17 +339,34 @@ export class _LoginState extends State {
             onChange={(e) => this.setState(() => (this.user = e.target.value))}
           />
           <hr className="login-divider" />
-          <input
-            className="login-input"
-            type="password"
-            placeholder="PASSWORD"
-            aria-label="PASSWORD"
-            value={this.password}
-            autoComplete="current-password"
-            onCopy={(e) => e.preventDefault()}
-            onCut={(e) => e.preventDefault()}
-            onChange={(e) => this.setState(() => (this.password = e.target.value))}
-          />
+          <div className="login-password">
+            {this.fingerprintOffered && (
+              <span className="login-lock" aria-hidden="true">
+                <FingerprintIcon size={24} />
+              </span>
+            )}
+            <input
+              className="login-input"
+              type="password"
+              placeholder="PASSWORD"
+              aria-label="PASSWORD"
+              value={this.password}
+              autoComplete="current-password"
+              onCopy={(e) => e.preventDefault()}
+              onCut={(e) => e.preventDefault()}
+              onChange={(e) => this.setState(() => (this.password = e.target.value))}
+            />
+            {this.fingerprintOffered && (
+              <button
+                type="button"
+                className="login-fingerprint"
+                aria-label="Fingerprint sign-in"
+                onClick={() => this.onFingerprintIcon()}
+              >
+                <FingerprintIcon size={24} />
+              </button>
+            )}
+          </div>
           <hr className="login-divider" />
           <button type="button" className="login-forgot" onClick={() => this.forgotPassword()}>
             Forgot Password ?

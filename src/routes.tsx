@@ -38,11 +38,12 @@ export const screens = {
   // Sign-in and tenant
   Login: screen(() => import('./Login'), 'Login'),
   ClientId: screen(() => import('./UI/ClientId/ClientId'), 'ClientId'),
+  Settings: screen(() => import('./Settings'), 'Settings'),
+  Terms: screen(() => import('./Terms'), 'Terms'),
 
   // Home
   MainAct: screen(() => import('./Homepage'), 'MainAct'),
   LandingScreen: screen(() => import('./LandingScreen'), 'LandingScreen'),
-  Settings: placeholderScreen<{ flag: string }>('Settings'),
 
   // Company information
   ProfilePage: screen(() => import('./UI/Profileview/ProfilePage'), 'ProfilePage'),

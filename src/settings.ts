@@ -39,3 +39,15 @@ export const VIDEO_THUMBNAIL_HOST: string = env.VITE_VIDEO_THUMBNAIL_HOST || 'im
 
 /** Click-to-chat host of the messenger's web links, used where its app scheme is not (off Android). */
 export const MESSENGER_WEB_HOST: string = env.VITE_MESSENGER_WEB_HOST || 'wa.me';
+
+/** The Android store's app page host and the app's id there; the version gate reads that page. */
+export const ANDROID_STORE_ORIGIN: string = resolveAgainstOrigin(
+  env.VITE_ANDROID_STORE_ORIGIN || 'https://play.google.com',
+);
+export const ANDROID_APP_ID = 'com.maltrevix.zadi';
+
+/** The iOS store's look-up service host and the app's bundle id there. */
+export const IOS_STORE_ORIGIN: string = resolveAgainstOrigin(
+  env.VITE_IOS_STORE_ORIGIN || 'https://itunes.apple.com',
+);
+export const IOS_BUNDLE_ID = 'com.maltrevix.Quilo';

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { tenants } from './data';
 import { mountTenantApi } from './api';
+import { mountStorePages } from './store';
 import { controls, journal, resetState } from './state';
 import './endpoints';
 import { addressAt, tenantFile } from './endpoints/home';
@@ -28,6 +29,7 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
   });
 
   mountTenantApi(app, testMode);
+  mountStorePages(app);
 
   app.get('/tenants/:clientId/files/:name', (c) => {
     const svg = tenantFile(c.req.param('clientId'), c.req.param('name'));

@@ -6,10 +6,18 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
+import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import type { KeyValueBackend, LocationPermission, Ports } from './ports';
+
+const NOT_RECOGNISED = new Set<BiometryErrorType>([
+  BiometryErrorType.userCancel,
+  BiometryErrorType.appCancel,
+  BiometryErrorType.systemCancel,
+  BiometryErrorType.authenticationFailed,
+  BiometryErrorType.userFallback,
+]);
 
 const preferences: KeyValueBackend = {
   async loadAll() {
@@ -164,9 +172,16 @@ export function createCapacitorPorts(): Ports {
       },
       async authenticate(reason) {
         try {
-          await BiometricAuth.authenticate({ reason, allowDeviceCredential: false });
+          // The device's PIN, pattern or passcode count too; a sensitive sign-in asks for a confirmation.
+          await BiometricAuth.authenticate({
+            reason,
+            allowDeviceCredential: true,
+            androidConfirmationRequired: true,
+          });
           return { ok: true };
         } catch (e) {
+          // A cancelled or unrecognised check is a plain "no"; only real errors carry a text.
+          if (e instanceof BiometryError && NOT_RECOGNISED.has(e.code)) return { ok: false, error: '' };
           return { ok: false, error: e instanceof Error ? e.message : String(e) };
         }
       },

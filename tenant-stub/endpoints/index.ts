@@ -4,3 +4,4 @@ import './approvals';
 import './menu';
 import './home';
 import './company';
+import './password';
