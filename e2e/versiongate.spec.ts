@@ -1,0 +1,43 @@
+import { controls } from '../tenant-stub/state';
+import { expect, test } from './fixtures';
+import { openSignIn } from './signinHelpers';
+
+test.describe('store version gate', () => {
+  test('a newer store build shows the alert on opening and blocks LOGIN', async ({ app, page }) => {
+    controls.storeVersion = '1.0.1';
+    await openSignIn(app);
+    const alert = page.getByRole('alertdialog', { name: 'Update Your App.!' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('New version available 1.0.1');
+
+    await alert.getByRole('button', { name: 'Update' }).click();
+    await expect(alert).toBeHidden();
+    const launched = await page.evaluate(
+      () => (window as unknown as { zadiStandins: { launched: string[] } }).zadiStandins.launched,
+    );
+    expect(launched).toEqual([`${app.url}store/apps/details?id=com.maltrevix.zadi`]);
+
+    await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
+    await page.getByPlaceholder('PASSWORD').fill('Demo@123');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(alert).toBeVisible();
+    expect(await app.rootStack()).toEqual(['Login', 'newVersionAlert']);
+    expect(app.journal('FAQAppAPI')).toEqual([]);
+    expect(app.journal('auth_regular')).toEqual([]);
+  });
+
+  for (const [label, version] of [
+    ['the same', '1.0.0'],
+    ['an older', '0.9.9'],
+  ] as const) {
+    test(`${label} store build lets sign-in through`, async ({ app, page }) => {
+      controls.storeVersion = version;
+      await openSignIn(app);
+      await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
+      await page.getByPlaceholder('PASSWORD').fill('Demo@123');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+});
