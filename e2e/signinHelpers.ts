@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, type AppDriver } from './fixtures';
+import { expect, openPastSplash, signIn, type AppDriver } from './fixtures';
 
 /** The stored tenant of a device where client id 101 was verified earlier. */
 export const verifiedTenant = (app: AppDriver) => ({
@@ -9,49 +9,56 @@ export const verifiedTenant = (app: AppDriver) => ({
   clientName: 'Saffron Works Pvt Ltd',
 });
 
-/** Opens the app on a verified tenant and waits out the splash: the sign-in screen is on top. */
+/** Opens the app on a verified tenant, past the splash: the sign-in screen is on top. */
 export async function openSignIn(app: AppDriver, prefs: Record<string, string> = {}): Promise<void> {
-  await app.page.clock.install();
-  await app.open({ ...verifiedTenant(app), ...prefs });
-  await passSplash(app);
-}
-
-export async function passSplash(app: AppDriver): Promise<void> {
-  await expect.poll(() => app.rootStack()).toEqual(['Splashscreen']);
-  await app.page.clock.fastForward(6000);
+  await openPastSplash(app, { ...verifiedTenant(app), ...prefs });
   await expect.poll(() => app.rootStack()).toEqual(['Login']);
 }
 
-/** Signs E1001 in once, then restarts the app with the given plain preferences added. */
-export async function signedInBefore(app: AppDriver, prefs: Record<string, string>): Promise<void> {
-  await signIn(app, '101', 'E1001', 'Demo@123');
-  await setPrefs(app.page, prefs);
-  await app.restart();
-  await passSplash(app);
-}
-
-export async function setPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`zadi.pref.${k}`, v);
-  }, prefs);
-}
-
-/** Pushes a screen on the root stack, as its opener in the app would. */
-export async function pushScreen(
-  page: Page,
-  name: string,
-  props: Record<string, string> = {},
+/** Signs in from a fresh install and answers the dashboard's one-time fingerprint question. */
+export async function toDashboard(
+  app: AppDriver,
+  empId: string,
+  fingerprint: 'Yes' | 'No',
+  password = 'Demo@123',
 ): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const w = window as unknown as {
-        zadiRoot: { push(route: unknown): void };
-        zadiScreenRoute(name: string, props: unknown): unknown;
-      };
-      w.zadiRoot.push(w.zadiScreenRoute(n, p));
-    },
-    [name, props] as const,
-  );
+  await signIn(app, '101', empId, password);
+  await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+  await app.page.getByRole('button', { name: fingerprint }).click();
+}
+
+/** Fills the sign-in form and presses LOGIN. */
+export async function logIn(app: AppDriver, empId: string, password: string): Promise<void> {
+  const { page } = app;
+  await page.getByPlaceholder('EMPLOYEE ID').last().fill(empId);
+  await page.getByPlaceholder('PASSWORD').last().fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).last().click();
 }
 
 export const topRoute = async (app: AppDriver) => (await app.rootStack()).at(-1);
+
+/** A secure-store value in clear, unsealed in the page with the app's own key (tests only). */
+export function secureValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(async (k) => {
+    const sealed = localStorage.getItem(`zadi.secure.${k}`);
+    if (!sealed) return undefined;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zadi-keys', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
+      const r = db.transaction('keys').objectStore('keys').get('secure');
+      r.onsuccess = () => resolve(r.result as CryptoKey);
+      r.onerror = () => reject(r.error);
+    });
+    const [iv, data] = sealed.split('.');
+    const bytes = (t: string) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+    const clear = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes(iv ?? '') },
+      cryptoKey,
+      bytes(data ?? ''),
+    );
+    return new TextDecoder().decode(clear);
+  }, key);
+}

@@ -1,6 +1,6 @@
 import { controls } from '../tenant-stub/state';
 import { expect, test } from './fixtures';
-import { openSignIn } from './signinHelpers';
+import { logIn, openSignIn } from './signinHelpers';
 
 test.describe('store version gate', () => {
   test('a newer store build shows the alert on opening and blocks LOGIN', async ({ app, page }) => {
@@ -17,9 +17,7 @@ test.describe('store version gate', () => {
     );
     expect(launched).toEqual([`${app.url}store/apps/details?id=com.maltrevix.zadi`]);
 
-    await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
-    await page.getByPlaceholder('PASSWORD').fill('Demo@123');
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await logIn(app, 'E1001', 'Demo@123');
     await expect(alert).toBeVisible();
     expect(await app.rootStack()).toEqual(['Login', 'newVersionAlert']);
     expect(app.journal('FAQAppAPI')).toEqual([]);
@@ -33,9 +31,7 @@ test.describe('store version gate', () => {
     test(`${label} store build lets sign-in through`, async ({ app, page }) => {
       controls.storeVersion = version;
       await openSignIn(app);
-      await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
-      await page.getByPlaceholder('PASSWORD').fill('Demo@123');
-      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await logIn(app, 'E1001', 'Demo@123');
       await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });

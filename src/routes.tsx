@@ -123,7 +123,3 @@ export function screenElement<K extends ScreenName>(
     </Suspense>
   );
 }
-
-// Browser tests open a screen by name, as its opener would.
-if (typeof window !== 'undefined' && (window as unknown as { zadiTestMode?: boolean }).zadiTestMode)
-  (window as unknown as { zadiScreenRoute: typeof screenRoute }).zadiScreenRoute = screenRoute;
