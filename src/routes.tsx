@@ -9,6 +9,7 @@ import {
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
+import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 
 /** Each screen is its own chunk, loaded when first opened. */
 function screen<P extends object, K extends string>(
@@ -54,7 +55,12 @@ export const screens = {
 
   // Attendance
   AttendanceForm: screen(() => import('./UI/Attendance/AttendanceForm'), 'AttendanceForm'),
-  AttendanceList: placeholderScreen('Attendance List'),
+  Teammemberlist: screen(() => import('./UI/Attendance/Teammemberlist'), 'Teammemberlist'),
+  Teammemberattendance: screen<TeammemberattendanceProps, 'Teammemberattendance'>(
+    () => import('./UI/Attendance/Teammemberattendance'),
+    'Teammemberattendance',
+  ),
+  AttendanceList: screen(() => import('./UI/FileForms/AttendanceList/AttendanceList'), 'AttendanceList'),
 
   // Approvals and request hubs
   Approval: screen(() => import('./UI/Approvals/Approval'), 'Approval'),

@@ -30,6 +30,8 @@ export type MonthGridProps = {
   isDayDisabled?: (day: Date) => boolean;
   /** Sunday first. */
   weekdayLabels?: readonly string[];
+  /** False hides both arrows: the month then changes only when the parent says so. */
+  showArrows?: boolean;
   /** Replaces the "May 2024" title between the arrows. */
   caption?: ReactNode;
   /** "today" for the today mark; tests and long-open screens pass their own. */
@@ -82,31 +84,36 @@ export function MonthGrid(props: MonthGridProps) {
   const prev = addMonths(shown, -1);
   const next = addMonths(shown, 1);
   const title = `${monthName(shown.getMonth() + 1)} ${shown.getFullYear()}`;
+  const arrows = props.showArrows ?? true;
 
   return (
     <div className={`tk-month-grid ${props.className ?? ''}`} style={props.style}>
       <div className="tk-month-grid__header">
-        <button
-          type="button"
-          className="tk-month-grid__arrow"
-          aria-label="Previous month"
-          disabled={!monthInBounds(prev, first, last)}
-          onClick={() => props.onMonthChange(prev)}
-        >
-          ‹
-        </button>
+        {arrows && (
+          <button
+            type="button"
+            className="tk-month-grid__arrow"
+            aria-label="Previous month"
+            disabled={!monthInBounds(prev, first, last)}
+            onClick={() => props.onMonthChange(prev)}
+          >
+            ‹
+          </button>
+        )}
         <div className="tk-month-grid__caption" aria-live="polite">
           {props.caption ?? title}
         </div>
-        <button
-          type="button"
-          className="tk-month-grid__arrow"
-          aria-label="Next month"
-          disabled={!monthInBounds(next, first, last)}
-          onClick={() => props.onMonthChange(next)}
-        >
-          ›
-        </button>
+        {arrows && (
+          <button
+            type="button"
+            className="tk-month-grid__arrow"
+            aria-label="Next month"
+            disabled={!monthInBounds(next, first, last)}
+            onClick={() => props.onMonthChange(next)}
+          >
+            ›
+          </button>
+        )}
       </div>
       <div className="tk-month-grid__weekdays" aria-hidden="true">
         {weekdays.map((w, i) => (

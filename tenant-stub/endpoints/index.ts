@@ -5,3 +5,4 @@ import './menu';
 import './home';
 import './company';
 import './password';
+import './attendance';

@@ -1,8 +1,13 @@
+import { useRoute } from '../../toolkit/NavigatorView';
 import { isIndia } from '../../Utility/country';
 import { AppRootPlaceholder } from '../TabbedPlaceholder';
 
-/** Page 1 of the tab host: the leave lists come with the leave screens. */
-export function Leavedetails() {
+/**
+ * Page 1 of the tab host: the leave lists come with the leave screens. Pushed as a page of its own
+ * (from a day's details) it has `backArrow`, which closes it.
+ */
+export function Leavedetails({ backArrow = false }: { backArrow?: boolean }) {
+  const route = useRoute()?.route;
   return (
     <AppRootPlaceholder
       name="Leavedetails"
@@ -13,6 +18,7 @@ export function Leavedetails() {
         unselected: '#6b6f71',
         indicator: isIndia(country) ? '#ff0000' : '#49C2EF',
       })}
+      onBackArrow={backArrow ? () => route?.close() : undefined}
     />
   );
 }

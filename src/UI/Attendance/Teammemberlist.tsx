@@ -1,0 +1,92 @@
+import { fromJson as memberFromJson, type TeamMember } from '../../model/TeamMember';
+import { screenRoute } from '../../routes';
+import { Spinner } from '../../toolkit/Spinner';
+import { State, stateful } from '../../toolkit/State';
+import { Bouncing } from '../../Utility/Bouncing';
+import { CommonAppbar } from '../../Utility/CommonAppbar';
+import { isIndia } from '../../Utility/country';
+import { envelope } from '../../Utility/envelope';
+import { hex } from '../../Utility/HexColor';
+import { list, listOf } from '../../Utility/json';
+import { callServer } from '../../Utility/serverCall';
+import { Utility } from '../../Utility/Utility';
+import './Teammemberlist.css';
+
+/** The manager's reports, one card each; a card opens that member's month. */
+class _holiday extends State {
+  utility = new Utility();
+  country: string | undefined;
+  rows: TeamMember[] = [];
+  loading = true;
+  hasData = true;
+
+  override initState(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    await this.utility.GetUserdata();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.country = this.utility.country;
+    });
+    await this.fetchdata();
+  }
+
+  async fetchdata(): Promise<void> {
+    const outcome = await callServer(this.context, this.utility, {
+      endpoint: 'AttendancetypeReportingAPI',
+      fields: envelope(this.utility),
+      refusedToast: false,
+    });
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (!('body' in outcome)) return;
+      // Any answer ends the spinner; only "1" fills the list.
+      this.loading = false;
+      this.hasData = list(outcome.body, 'TeamDetails').length > 0;
+      if (outcome.outcome === 'done') this.rows = listOf(outcome.body, 'TeamDetails', memberFromJson);
+    });
+  }
+
+  openMember = (m: TeamMember): void => {
+    void this.context.navigator.push(screenRoute('Teammemberattendance', { name: m.Name, code: m.EmpCode }));
+  };
+
+  build() {
+    const india = isIndia(this.country);
+    const accent = hex(india ? '#ff0000' : '#3399cc');
+    return (
+      <>
+        <CommonAppbar title="Team List" />
+        <div className="tml-body">
+          {!this.hasData && (
+            <p className="tml-empty" style={{ color: accent }}>
+              No data available here.
+            </p>
+          )}
+          {!this.loading && (
+            <div className="tml-list">
+              {this.rows.map((m, i) => (
+                <Bouncing key={i} onPress={() => this.openMember(m)}>
+                  <div className="tml-card">
+                    <span style={{ color: accent }}>{m.Name}</span>
+                    <span>{m.Department}</span>
+                    <span>{m.sub_department}</span>
+                  </div>
+                </Bouncing>
+              ))}
+            </div>
+          )}
+          {this.loading && (
+            <div className="tml-spinner">
+              <Spinner color={hex(india ? '#ff0000' : '#66ccff')} />
+            </div>
+          )}
+        </div>
+      </>
+    );
+  }
+}
+
+export const Teammemberlist = stateful(() => new _holiday(), 'Teammemberlist');

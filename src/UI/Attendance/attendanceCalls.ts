@@ -1,0 +1,127 @@
+/**
+ * The month calls the self and member calendars share. The attendance mode stored at sign-in
+ * chooses the endpoints; with any other mode no request is made.
+ */
+import { fromJson as dayFromJson, type AttendanceDay } from '../../model/AttendanceDay';
+import type { BuildContext } from '../../toolkit/Navigator';
+import { envelope, type SessionValues } from '../../Utility/envelope';
+import { child, listOf, str } from '../../Utility/json';
+import { callServer, type ReplyOptions } from '../../Utility/serverCall';
+import type { Utility } from '../../Utility/Utility';
+import { monthSpan } from './calendarDates';
+
+type Endpoints = { monthRows: string; workingDays: string };
+
+const ENDPOINTS: Record<string, Endpoints> = {
+  biometric: { monthRows: 'calenderAPI', workingDays: 'AttendancetypeWorkingdayspreviousAPI' },
+  excel: { monthRows: 'attendanceIndiaAPI', workingDays: 'attendanceindiaworkingdaysAPI' },
+};
+
+/** The endpoints of an attendance mode, compared exactly; undefined for any other mode. */
+export function endpointsFor(mode: string): Endpoints | undefined {
+  return Object.hasOwn(ENDPOINTS, mode) ? ENDPOINTS[mode] : undefined;
+}
+
+/** These calls show nothing for a refusal, and nothing when no answer comes at all. */
+const QUIET: ReplyOptions = { refusedToast: false, failureToast: false };
+
+/** The session values with another employee's code (the member calendar asks for a report's days). */
+export function sessionFor(utility: Utility, code: string): SessionValues {
+  return {
+    empcode: code,
+    refreshtoken: utility.refreshtoken,
+    accesstoken: utility.accesstoken,
+    password: utility.password,
+    clientid: utility.clientid,
+  };
+}
+
+export type MonthRowsResult =
+  | { kind: 'noEndpoint' }
+  /** Status 200/201: the rows ("1") or none (any other code, the timeout path included). */
+  | { kind: 'answered'; rows: AttendanceDay[] }
+  /** An error status (its toast shown) or no answer at all. */
+  | { kind: 'failed' };
+
+/** The month's day rows of one employee; `month` is the caller's text ("MM" or "M"). */
+export async function fetchMonthRows(
+  context: BuildContext,
+  utility: Utility,
+  code: string,
+  month: string,
+  year: string,
+): Promise<MonthRowsResult> {
+  const endpoint = endpointsFor(utility.attendance)?.monthRows;
+  if (!endpoint) return { kind: 'noEndpoint' };
+  const fields = envelope(sessionFor(utility, code), {
+    afterCode: [
+      ['month', month],
+      ['year', year],
+    ],
+  });
+  const outcome = await callServer(context, utility, { endpoint, fields, ...QUIET });
+  switch (outcome.outcome) {
+    case 'done':
+      return { kind: 'answered', rows: listOf(outcome.body, 'attendance', dayFromJson) };
+    case 'httpError':
+    case 'failure':
+    case 'offline':
+      return { kind: 'failed' };
+    default:
+      return { kind: 'answered', rows: [] };
+  }
+}
+
+export type WorkingDays = { absent: string; present: string; working: string };
+
+export type WorkingDaysResult =
+  { kind: 'noEndpoint' } | { kind: 'answered'; counts: WorkingDays | undefined } | { kind: 'failed' };
+
+/** The month's absent, present and working day counts, as texts. */
+export async function fetchWorkingDays(
+  context: BuildContext,
+  utility: Utility,
+  code: string,
+  focused: Date,
+): Promise<WorkingDaysResult> {
+  const endpoint = endpointsFor(utility.attendance)?.workingDays;
+  if (!endpoint) return { kind: 'noEndpoint' };
+  const { month, year, stratdate, enddate } = monthSpan(focused);
+  const fields = envelope(sessionFor(utility, code), {
+    afterCode: [
+      ['stratdate', stratdate],
+      ['enddate', enddate],
+    ],
+    afterClientId: [
+      ['month', month],
+      ['year', year],
+    ],
+  });
+  const outcome = await callServer(context, utility, { endpoint, fields, ...QUIET });
+  switch (outcome.outcome) {
+    case 'done': {
+      const body = outcome.body;
+      const counts =
+        utility.attendance === 'biometric'
+          ? {
+              absent: str(body, 'absentday'),
+              present: str(body, 'presentDay'),
+              working: str(body, 'totalworkingdays'),
+            }
+          : countsOf(child(body, 'workingdays'));
+      return { kind: 'answered', counts };
+    }
+    case 'httpError':
+    case 'failure':
+    case 'offline':
+      return { kind: 'failed' };
+    default:
+      return { kind: 'answered', counts: undefined };
+  }
+}
+
+const countsOf = (w: unknown): WorkingDays => ({
+  absent: str(w, 'absentdays'),
+  present: str(w, 'prasentdays'),
+  working: str(w, 'totaldays'),
+});
