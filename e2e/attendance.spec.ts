@@ -3,6 +3,7 @@ import { test, expect, signIn, type AppDriver } from './fixtures';
 import { findTenant } from '../tenant-stub/data';
 import { dayKind, punchesOf } from '../tenant-stub/endpoints/attendance';
 import { pendingCounts } from '../tenant-stub/endpoints/approvals';
+import { tile } from './hubs';
 
 /** Thursday 14 May 2026, mid-morning: a month whose number has one digit. */
 const NOW = new Date(2026, 4, 14, 10, 0);
@@ -327,5 +328,97 @@ test.describe('team', () => {
     ]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('date-range list', () => {
+  /** The list as the attendance hub's "Attendance" tile opens it. */
+  async function openList(app: AppDriver, clientId: string, empId: string): Promise<void> {
+    await openAttendance(app, clientId, empId);
+    await app.page.getByRole('button', { name: 'File Forms' }).click();
+    await tile(app.page, 'Attendance').click();
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('AttendanceList');
+  }
+
+  async function pick(page: Page, date: string): Promise<void> {
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.locator(`[data-date="${date}"]`).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  test('validation, the request and the cards (India)', async ({ app, page }) => {
+    await openList(app, '101', 'E1001');
+    const screen = page.locator('[data-route="AttendanceList"]');
+    await expect(screen.getByText('No data available here.')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'View' }).click();
+    await app.expectToast('Please select from and to dates', 'center');
+    await screen.getByText('Select to date').click();
+    await app.expectToast('Please select from date', 'center');
+
+    await screen.getByText('Select from date').click();
+    await pick(page, '2026-05-04');
+    await expect(screen.getByText('04 May 2026')).toBeVisible();
+    await screen.getByText('Select to date').click();
+    // Nothing before the From day, nothing after today.
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await expect(picker.locator('[data-date="2026-05-03"]')).toBeDisabled();
+    await expect(picker.locator('[data-date="2026-05-15"]')).toBeDisabled();
+    await pick(page, '2026-05-08');
+    await expect(screen.getByText('08 May 2026')).toBeVisible();
+
+    await screen.getByRole('button', { name: 'View' }).click();
+    await expect.poll(() => app.journal('attendanceAPIself').length).toBe(1);
+    expect(app.journal('attendanceAPIself')[0]?.fields).toEqual([
+      ['e_code', 'E1001'],
+      ...session('101'),
+      ['Fromdate', '2026-05-04'],
+      ['Todate', '2026-05-08'],
+    ]);
+    const cards = screen.locator('.al-card');
+    await expect(cards).toHaveCount(5);
+    const first = cards.first();
+    await expect(first.locator('.al-line').first()).toHaveText('Date04/05/2026');
+    await expect(first.locator('.al-line', { hasText: 'Day Type' })).toHaveText('Day TypeRegular');
+    await expect(first.locator('.al-line', { hasText: 'N Diff OT' })).toHaveText('N Diff OT-');
+    await expect(first.locator('.al-line', { hasText: 'Leave Hours' })).toHaveText('Leave Hours0');
+    await expect(page.locator('[data-route="loader"]')).toHaveCount(0);
+
+    // A new From date clears the To date; the cards stay until the next View.
+    await screen.getByText('04 May 2026').click();
+    await pick(page, '2026-05-06');
+    await expect(screen.getByText('Select to date')).toBeVisible();
+    await expect(cards).toHaveCount(5);
+    await screen.getByRole('button', { name: 'View' }).click();
+    await app.expectToast('Please select from and to dates', 'center');
+  });
+
+  test('second country: month-first dates; an empty answer shows the empty text', async ({ app, page }) => {
+    await openList(app, '202', 'P2001');
+    const screen = page.locator('[data-route="AttendanceList"]');
+    await screen.getByText('Select from date').click();
+    await pick(page, '2026-05-03');
+    await expect(screen.getByText('05/03/2026')).toBeVisible();
+    await screen.getByText('Select to date').click();
+    await pick(page, '2026-05-05');
+    await page.route('**/attendanceAPIself', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"Success":"1","attandanceself":[]}' }),
+    );
+    await screen.getByRole('button', { name: 'View' }).click();
+    await expect(screen.getByText('No data available here.')).toBeVisible();
+  });
+
+  test('a server error closes the loader and keeps what was shown', async ({ app, page }) => {
+    await openList(app, '101', 'E1001');
+    const screen = page.locator('[data-route="AttendanceList"]');
+    await screen.getByText('Select from date').click();
+    await pick(page, '2026-05-04');
+    await screen.getByText('Select to date').click();
+    await pick(page, '2026-05-05');
+    await page.route('**/attendanceAPIself', (route) => route.fulfill({ status: 500, body: '' }));
+    await screen.getByRole('button', { name: 'View' }).click();
+    await app.expectToast('Internal Server Error', 'center');
+    await expect(page.locator('[data-route="loader"]')).toHaveCount(0);
+    await expect(screen.getByText('No data available here.')).toHaveCount(0);
   });
 });
