@@ -88,6 +88,13 @@ test.describe('self calendar', () => {
     ]);
     await expect(status(page, '2026-04-15')).toHaveText('H');
     await expect(marked(page)).toHaveText('01');
+
+    // Leaving the tab drops it: coming back opens the present month, fetched anew.
+    await page.getByRole('tab', { name: 'Team' }).click();
+    await page.getByRole('tab', { name: 'Self' }).click();
+    await expect(page.locator('.tk-month-grid__caption')).toHaveText('May 2026');
+    await expect.poll(() => app.journal('calenderAPI').length).toBe(3);
+    expect(app.journal('calenderAPI')[2]?.fields[1]).toEqual(['month', '05']);
   });
 
   test('second country, excel: one digit at opening, two after a page change', async ({ app, page }) => {
@@ -202,6 +209,22 @@ test.describe('self calendar', () => {
     await expect(dialog.getByText('Punch Details')).toHaveCount(0);
   });
 
+  test('an empty holiday name is no holiday; missing times show "-"', async ({ app, page }) => {
+    await openAttendance(app, '202', 'P2001');
+    await page.route('**/AttendancecheckinandoutData', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"Success":"1","punchdetails":[],"holidayname":""}',
+      }),
+    );
+    await day(page, '2026-05-11').click();
+    const dialog = page.getByRole('dialog', { name: 'Attendance details' });
+    await expect(dialog.getByRole('button', { name: 'Apply Leave' })).toBeVisible();
+    await expect(dialog.getByTestId('first-in')).toHaveText('-');
+    await expect(dialog.getByTestId('last-out')).toHaveText('-');
+    await expect(dialog.getByText('Punch Details')).toHaveCount(0);
+  });
+
   test('"Apply Leave" opens leave above the dialog, and its back arrow returns to it', async ({
     app,
     page,
@@ -280,6 +303,14 @@ test.describe('team', () => {
     await app.expectToast("can't view for future months", 'center');
     await expect(page.locator('.tk-month-grid__caption')).toHaveText('June 2026');
     await expect(marked(page)).toHaveText('01');
+  });
+
+  test('someone without reports sees an empty team list', async ({ app, page }) => {
+    await openTeam(app, '101', 'E1001');
+    await page.getByRole('button', { name: /^Team Attendance/ }).click();
+    const list = page.locator('[data-route="Teammemberlist"]');
+    await expect(list.getByText('No data available here.')).toBeVisible();
+    await expect(list.locator('.tml-card')).toHaveCount(0);
   });
 
   test('the team list opens a member calendar that asks for the member', async ({ app, page }) => {
