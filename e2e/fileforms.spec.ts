@@ -1,4 +1,4 @@
-import { expect, innerStack, openScreen, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import {
   badges,
   closeFlash,
@@ -14,15 +14,45 @@ import {
   tile,
 } from './hubs';
 
+/** Signs in, opens the attendance page by the tab bar and its calendar's "File Forms". */
+async function openSelfHub(app: AppDriver, clientId: string, empId: string): Promise<void> {
+  await signInAs(app, clientId, empId);
+  await app.page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
+  await app.page.getByRole('button', { name: 'File Forms' }).click();
+  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
+}
+
+/** The hub inside the tab host's page area, on the attendance page's own stack. */
+const hubInsideTabHost = (app: AppDriver) =>
+  app.page.locator('.tk-page[data-route="MainAct"] .tk-page[data-route="AttendanceselfApproval"]');
+
+/**
+ * Signs in as a manager and opens the team attendance tab's "File Forms". `beforeOpening` runs once
+ * the tab's own count call has been answered (so scripted counts reach the hub alone).
+ */
+async function openTeamHub(
+  app: AppDriver,
+  clientId: string,
+  empId: string,
+  beforeOpening: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  await signInAs(app, clientId, empId);
+  const before = app.journal('totalApprovalcountlistAPI').length;
+  await app.page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
+  await app.page.getByRole('tab', { name: 'Team' }).click();
+  await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(before + 1);
+  await beforeOpening();
+  await app.page.getByRole('button', { name: /^File Forms/ }).click();
+  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
+}
+
 test.describe('attendance self hub', () => {
   test('second country: nine tiles, Attendance alone last; locked tiles flash once', async ({
     app,
     page,
   }) => {
     await menuRights(page, { MOBILEONDUTY: 'N' });
-    await signInAs(app, '202', 'P2001');
-    await openScreen(app, 'AttendanceselfApproval', { inside: true });
-    await expect(page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
+    await openSelfHub(app, '202', 'P2001');
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
       'Failure to Time In/Out',
@@ -47,8 +77,7 @@ test.describe('attendance self hub', () => {
   });
 
   test('India: ten tiles with Permission seventh', async ({ app, page }) => {
-    await signInAs(app, '101', 'E1001');
-    await openScreen(app, 'AttendanceselfApproval', { inside: true });
+    await openSelfHub(app, '101', 'E1001');
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
       'Missed Punch',
@@ -66,24 +95,21 @@ test.describe('attendance self hub', () => {
     expect(struck(tiles)).toEqual([]);
   });
 
-  test('a tile opens its page over the whole app; back returns to the hub, then to the page below', async ({
+  test('opened from the calendar, a tile opens its page over the whole app; back returns to the hub, then to the calendar', async ({
     app,
     page,
   }) => {
-    await signInAs(app, '101', 'E1001');
-    await openScreen(app, 'AttendanceselfApproval', { inside: true });
-    await expect.poll(() => innerStack(app)).toEqual(['InnerBase', 'AttendanceselfApproval']);
+    await openSelfHub(app, '101', 'E1001');
+    await expect(hubInsideTabHost(app)).toHaveCount(1);
     await tile(page, 'Claim Compoff').click();
-    await expect
-      .poll(async () => (await app.rootStack()).slice(-2))
-      .toEqual(['InnerHost', 'Claimcompofflist']);
     await expect(page.getByRole('heading', { name: 'Claim Compoff' })).toBeVisible();
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'Claimcompofflist']);
     await app.back();
-    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('InnerHost');
-    expect(await innerStack(app)).toEqual(['InnerBase', 'AttendanceselfApproval']);
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+    await expect(hubInsideTabHost(app)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => innerStack(app)).toEqual(['InnerBase']);
-    expect((await app.rootStack()).at(-1)).toBe('InnerHost');
+    await expect(hubInsideTabHost(app)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'File Forms' })).toBeVisible();
   });
 });
 
@@ -94,8 +120,7 @@ test.describe('attendance team hub', () => {
     app,
     page,
   }) => {
-    await signInAs(app, '202', 'P3001');
-    await openScreen(app, 'AttendanceTeamApproval');
+    await openTeamHub(app, '202', 'P3001');
     await expect.poll(async () => badges(await shownTiles(page))['Failure to Time in/out']).toBe('2');
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
@@ -129,9 +154,7 @@ test.describe('attendance team hub', () => {
     page,
   }) => {
     await menuRights(page, { MOBSHIFTCHANGE: 'N', MOBILETAKECOMFORT: 'N' });
-    await signInAs(app, '101', 'M1001');
-    await scriptCounts(page, '{"Success":"1","leave":4,"loan":2}');
-    await openScreen(app, 'AttendanceTeamApproval');
+    await openTeamHub(app, '101', 'M1001', () => scriptCounts(page, '{"Success":"1","leave":4,"loan":2}'));
     await expect(loader(page)).toHaveCount(0);
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
@@ -149,11 +172,11 @@ test.describe('attendance team hub', () => {
   });
 
   test('status 500: the toast, the loader closed, the badges unchanged', async ({ app, page }) => {
-    await signInAs(app, '101', 'M1001');
-    await scriptCounts(page, '{"Success":"1","Overtime":5}', (route) =>
-      route.fulfill({ status: 500, body: 'oops' }),
+    await openTeamHub(app, '101', 'M1001', () =>
+      scriptCounts(page, '{"Success":"1","Overtime":5}', (route) =>
+        route.fulfill({ status: 500, body: 'oops' }),
+      ),
     );
-    await openScreen(app, 'AttendanceTeamApproval');
     await expect.poll(async () => badges(await shownTiles(page))['Overtime ']).toBe('5');
     await tile(page, 'Overtime ').click();
     await expect(page.getByRole('heading', { name: 'OverTime' })).toBeVisible();
@@ -164,9 +187,10 @@ test.describe('attendance team hub', () => {
   });
 
   test('leaving an approval screen by the system back reloads the counts', async ({ app, page }) => {
-    await signInAs(app, '202', 'P3001');
-    const counts = await scriptCounts(page, ZERO_COUNTS, '{"Success":"1","Overtime":"9","Onduty":1}');
-    await openScreen(app, 'AttendanceTeamApproval');
+    let counts = { calls: 0 };
+    await openTeamHub(app, '202', 'P3001', async () => {
+      counts = await scriptCounts(page, ZERO_COUNTS, '{"Success":"1","Overtime":"9","Onduty":1}');
+    });
     await expect.poll(() => counts.calls).toBe(1);
     await tile(page, 'Rest Day').click();
     await expect(page.getByRole('heading', { name: 'Restday Approval' })).toBeVisible();

@@ -153,34 +153,6 @@ export async function signIn(
   await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
 }
 
-/**
- * Pushes a screen that takes no props on the root stack (`inside`: on a stack of its own inside a
- * page, as the tab pages' screens are). For screens whose way in through the UI is not built yet.
- */
-export async function openScreen(app: AppDriver, name: string, { inside = false } = {}): Promise<void> {
-  await app.page.waitForFunction(() => 'zadiTest' in window);
-  await app.page.evaluate(
-    ([n, nested]) => {
-      const hooks = (
-        window as unknown as { zadiTest: { open(n: string): void; openInside(n: string): void } }
-      ).zadiTest;
-      if (nested) hooks.openInside(n);
-      else hooks.open(n);
-    },
-    [name, inside] as const,
-  );
-}
-
-/** Route names of the stack that the last `openScreen(…, { inside: true })` made, bottom first. */
-export async function innerStack(app: AppDriver): Promise<(string | undefined)[]> {
-  return app.page.evaluate(
-    () =>
-      (
-        window as unknown as { zadiTest: { nested?: { routes: { name?: string }[] } } }
-      ).zadiTest.nested?.routes.map((r) => r.name) ?? [],
-  );
-}
-
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

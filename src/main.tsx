@@ -30,8 +30,6 @@ export function MyApp() {
   }, [root]);
   useEffect(() => {
     (window as unknown as { zadiRoot?: NavigatorState }).zadiRoot = root;
-    if ((window as unknown as { zadiTestMode?: boolean }).zadiTestMode)
-      void import('./testHooks').then((m) => m.installTestHooks(root));
   }, [root]);
   return (
     <div className="app-shell" lang="en-US">
