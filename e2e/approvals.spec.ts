@@ -168,6 +168,13 @@ test.describe('team approvals hub', () => {
       'Failure to Time in/out ': '0',
     });
     expect(struck(await shownTiles(page))).toEqual(['Loan ', 'Overtime ']);
+
+    // A locked approval: five quick taps, one flash; after it has closed, a tap shows it again.
+    await tapQuickly(tile(page, 'Loan '), 5);
+    await expectOneFlash(page);
+    await closeFlash(page);
+    await tile(page, 'Loan ').click();
+    await expectOneFlash(page);
   });
 
   test('leaving an approval screen reloads; dropped and refused replies change nothing', async ({
