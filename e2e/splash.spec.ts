@@ -15,6 +15,9 @@ test.describe('start-up', () => {
     await pausedClock(page);
     await app.open({ isLoggedIn: 'true' });
     await page.clock.runFor(6100);
+    await page.clock.resume();
+    await expect(page.getByText('LOGIN')).toBeVisible();
+    // The sign-in opening makes its own calls behind the loader; back is pressed once they are done.
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
     await app.back();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.exited)).toBe('0');

@@ -1,5 +1,6 @@
 import {
   lazy,
+  useLayoutEffect,
   Suspense,
   type ComponentProps,
   type ComponentType,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
+import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
@@ -114,7 +116,14 @@ export function screenRoute<K extends ScreenName, T = unknown>(
   props: ComponentProps<(typeof screens)[K]>,
   options: RouteOptions = {},
 ): Route<T> {
-  return pageRoute<T>(() => screenElement(name, props), { name, ...options });
+  return pageRoute<T>(() => screenElement(name, props), { name, startsUnready: true, ...options });
+}
+
+/** Drawn after the screen inside the same boundary, so its effect runs once the screen is shown. */
+function ReadyMark() {
+  const route = useRoute()?.route;
+  useLayoutEffect(() => route?.markReady(), [route]);
+  return null;
 }
 
 /** The named screen as an element, for hosts that show screens as pages of their own (the tab host). */
@@ -126,6 +135,7 @@ export function screenElement<K extends ScreenName>(
   return (
     <Suspense fallback={<Spinner />}>
       <Screen {...(props as Record<string, unknown>)} />
+      <ReadyMark />
     </Suspense>
   );
 }

@@ -67,6 +67,18 @@ describe('NavigatorState', () => {
     expect(names(root)).toEqual(['host', 'guarded']);
   });
 
+  it('a page whose screen is still loading ignores back', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('a'));
+    const loading = pageRoute(() => null, { name: 'b', startsUnready: true });
+    nav.push(loading);
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['a', 'b']);
+    loading.markReady();
+    await nav.maybePop();
+    expect(names(nav)).toEqual(['a']);
+  });
+
   it('a popup is popped by back even on its own; a page alone is not', async () => {
     const nav = new NavigatorState();
     nav.push(page('only'));

@@ -18,6 +18,8 @@ export type RouteOptions = {
   barrierColor?: string;
   /** Popups only: the body covers the whole stack and places its content itself. */
   fill?: boolean;
+  /** The page's content loads first (a lazy screen): back is ignored until `markReady`. */
+  startsUnready?: boolean;
 };
 
 let nextRouteId = 1;
@@ -31,6 +33,8 @@ export class Route<T = unknown> {
   private settle: ((value: T | undefined) => void) | undefined;
   readonly popped: Promise<T | undefined>;
   private done = false;
+  /** False while the route's screen is still loading: it has no back handler of its own yet. */
+  ready: boolean;
 
   constructor(
     kind: RouteKind,
@@ -40,6 +44,7 @@ export class Route<T = unknown> {
     this.kind = kind;
     this.build = build;
     this.options = options;
+    this.ready = !options.startsUnready;
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -54,6 +59,10 @@ export class Route<T = unknown> {
   }
 
   /** Lets the screen drawn in this route handle back presses itself (its own back handling). */
+  markReady(): void {
+    this.ready = true;
+  }
+
   guardBack(guard: BackGuard | undefined): void {
     this.options.onBack = guard;
   }
@@ -217,6 +226,8 @@ export class NavigatorState {
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
+    // A press before the screen is drawn would skip the guard the screen is about to set.
+    if (!top.ready) return true;
     if (top.options.onBack) {
       await top.options.onBack();
       return true;
