@@ -183,6 +183,8 @@ test.describe('back on the tab host', () => {
     // The arrow goes back to the dashboard of this tab host rather than stacking another one.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.tk-pageview-page[data-page="2"]')).toBeVisible();
+    await expect(page.locator('.main-act')).toHaveAttribute('data-page', '2');
+    await expect(page.locator('.main-home-button')).toHaveAttribute('data-home', 'true');
     await expect(page.locator('.tk-pageview-page[data-page="4"]')).toBeHidden();
     expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
   });

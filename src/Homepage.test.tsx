@@ -96,6 +96,7 @@ describe('tab host', () => {
       ['1', '0'],
       ['3', '0'],
       ['x', '0'],
+      ['constructor', '0'],
       ['2', '1'],
       ['4', '3'],
       ['5', '4'],
@@ -113,6 +114,20 @@ describe('tab host', () => {
     fireEvent.pointerUp(homeButton());
     await tick();
     expect(shownPage()).toBe('2');
+    expect(homeColour()).toBe('rgb(255, 0, 0)');
+  });
+
+  it("the approvals page's back arrow shows the dashboard, and the host follows", async () => {
+    await open();
+    fireEvent.click(bar('Approvals'));
+    await tick();
+    expect(shownPage()).toBe('4');
+    expect(homeColour()).toBe('rgb(107, 111, 113)');
+    const approvals = document.querySelector<HTMLElement>('.tk-pageview-page[data-page="4"]');
+    fireEvent.click(await within(approvals ?? document.body).findByRole('button', { name: 'Back' }));
+    await tick();
+    expect(shownPage()).toBe('2');
+    // Back on the dashboard the home button is lit again, as on a fresh tab host.
     expect(homeColour()).toBe('rgb(255, 0, 0)');
   });
 

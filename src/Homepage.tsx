@@ -19,7 +19,13 @@ import './Homepage.css';
  */
 export const streamController = new BroadcastStream<string>();
 
-const STREAM_PAGES: Readonly<Record<string, number>> = { '1': 0, '2': 1, '4': 3, '5': 4 };
+// A map, so that a text such as "constructor" finds nothing.
+const STREAM_PAGES: ReadonlyMap<string, number> = new Map([
+  ['1', 0],
+  ['2', 1],
+  ['4', 3],
+  ['5', 4],
+]);
 
 /** The five pages, in order; each is built the first time it is shown. */
 const PAGES: readonly ScreenName[] = [
@@ -64,6 +70,8 @@ export class MainAvtivity extends State {
   /** True after the home button, false after any bar button; the stream leaves it alone. */
   home = true;
   private subscription: (() => void) | undefined;
+  /** The host follows its page controller, whoever moves it (a page inside can too). */
+  private pageSubscription: (() => void) | undefined;
   private lastRefusedBack: number | undefined;
   readonly pages = PAGES.map((name) => () => screenElement(name, {}));
   readonly pageController = new PageController(HOME_PAGE);
@@ -76,6 +84,7 @@ export class MainAvtivity extends State {
 
   override initState(): void {
     this.subscription = this.stream.listen(this.onStreamText);
+    this.pageSubscription = this.pageController.subscribe(() => this.onPageChanged(this.pageController.page));
     this.ownRoute?.guardBack(this.onWillPop);
     void this.utility.GetUserdata().then(() => {
       if (!this.mounted) return;
@@ -89,21 +98,28 @@ export class MainAvtivity extends State {
   override dispose(): void {
     this.subscription?.();
     this.subscription = undefined;
+    this.pageSubscription?.();
+    this.pageSubscription = undefined;
     if (this.ownRoute?.options.onBack === this.onWillPop) this.ownRoute.guardBack(undefined);
   }
 
   private readonly onStreamText = (text: string): void => {
-    const page = STREAM_PAGES[text];
+    const page = STREAM_PAGES.get(text);
     if (page !== undefined) this.showPage(page);
   };
 
   private showPage(page: number): void {
     this.pageController.jumpToPage(page);
-    this.onPageChanged(page);
   }
 
-  onPageChanged(_page: number): void {
-    this.setState();
+  /**
+   * Every page change rebuilds the host. Only the home button and the approvals page's back arrow
+   * lead to the dashboard, and both leave it as a fresh host shows it: with the home button lit.
+   */
+  onPageChanged(page: number): void {
+    this.setState(() => {
+      if (page === HOME_PAGE) this.home = true;
+    });
   }
 
   /** The tab host's own menu call, for its three locked tabs. Stores nothing. */
@@ -130,7 +146,8 @@ export class MainAvtivity extends State {
   }
 
   onBarPress(slot: BarSlot): void {
-    this.home = false;
+    // The button greys at once, also when the page does not change.
+    this.setState(() => (this.home = false));
     if (slot.key === 'approval' || this.tabText(slot.key) === 'Y') this.showPage(slot.page);
     else void this.noAccess();
   }

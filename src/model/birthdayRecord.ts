@@ -72,3 +72,13 @@ export function birthdayToJson(r: BirthdayReply, keys: BirthdayKeys): JsonObject
     ...(r.list ? { [keys.list]: r.list.map((p) => birthdayPersonToJson(p, keys)) } : {}),
   };
 }
+
+/** A birthday model's readers and writers for one endpoint's spellings. */
+export function birthdayModel(keys: BirthdayKeys) {
+  return {
+    keys,
+    fromJson: (json: unknown): BirthdayReply => birthdayFromJson(json, keys),
+    toJson: (r: BirthdayReply): JsonObject => birthdayToJson(r, keys),
+    itemToJson: (p: BirthdayPerson): JsonObject => birthdayPersonToJson(p, keys),
+  };
+}
