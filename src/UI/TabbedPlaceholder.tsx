@@ -40,9 +40,9 @@ export function TabbedPlaceholder({
   usePageBackVeto(() => refuseBack === true);
   return (
     <div className="tabbed-placeholder">
-      <header className="tabbed-placeholder-bar">
+      <header className="common-appbar">
         {onBackArrow && <BackButton onPress={onBackArrow} color="#6b6f71" />}
-        <h1 className="tabbed-placeholder-title">{title}</h1>
+        <h1 className="common-appbar-title">{title}</h1>
       </header>
       <TabView
         labels={labels}
