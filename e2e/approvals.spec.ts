@@ -1,26 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   badges,
-  closeFlash,
-  expectOneFlash,
+  expectOneFlashAtATime,
   loader,
   menuRights,
+  openApprovals,
+  openTile,
   scriptCounts,
   shownTiles,
-  signInAs,
   struck,
-  tapQuickly,
   texts,
-  tile,
 } from './hubs';
-
-/** Signs in and opens the Approvals page by the tab bar. */
-async function openApprovals(app: AppDriver, clientId: string, empId: string): Promise<void> {
-  await signInAs(app, clientId, empId);
-  await app.page.getByRole('navigation').getByRole('button', { name: 'Approvals' }).click();
-  await expect(app.page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
-}
 
 async function openTeamTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Team' }).click();
@@ -59,11 +50,7 @@ test.describe('self request menu', () => {
     expect(await tabColour(page, 'Self')).toBe(BLUE);
     expect(await tabColour(page, 'Team')).toBe(GREY);
 
-    await tapQuickly(tile(page, 'Loan'), 3);
-    await expectOneFlash(page);
-    await closeFlash(page);
-    await tile(page, 'Loan').click();
-    await expectOneFlash(page);
+    await expectOneFlashAtATime(page, 'Loan', 3);
   });
 
   test('India: thirteen tiles, Permission alone in the last row; only "N" locks', async ({ app, page }) => {
@@ -90,8 +77,7 @@ test.describe('self request menu', () => {
     expect(await tabColour(page, 'Self')).toBe(RED);
 
     // A leave right stored as "" leaves the tile open: its page opens over the whole app.
-    await tile(page, 'Leave').click();
-    await expect(page.getByRole('heading', { name: 'Leave Applied List' })).toBeVisible();
+    await openTile(page, 'Leave', 'Leave Applied List');
     expect((await app.rootStack()).slice(-2)).toEqual(['MainAct', 'Leavehistoryselflist']);
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
@@ -100,8 +86,7 @@ test.describe('self request menu', () => {
 
   test('the comp-off pages take their titles from the stored country', async ({ app, page }) => {
     await openApprovals(app, '202', 'P2001');
-    await tile(page, 'Take Toil').click();
-    await expect(page.getByRole('heading', { name: 'Take Toil' })).toBeVisible();
+    await openTile(page, 'Take Toil', 'Take Toil');
   });
 });
 
@@ -170,11 +155,7 @@ test.describe('team approvals hub', () => {
     expect(struck(await shownTiles(page))).toEqual(['Loan ', 'Overtime ']);
 
     // A locked approval: five quick taps, one flash; after it has closed, a tap shows it again.
-    await tapQuickly(tile(page, 'Loan '), 5);
-    await expectOneFlash(page);
-    await closeFlash(page);
-    await tile(page, 'Loan ').click();
-    await expectOneFlash(page);
+    await expectOneFlashAtATime(page, 'Loan ', 5);
   });
 
   test('leaving an approval screen reloads; dropped and refused replies change nothing', async ({
@@ -193,24 +174,21 @@ test.describe('team approvals hub', () => {
     await expect.poll(async () => badges(await shownTiles(page))['Loan ']).toBe('2');
 
     // Back arrow: a reply whose leave count is not whole is dropped.
-    await tile(page, 'Leave ').click();
-    await expect(page.getByRole('heading', { name: 'Leave Approval' })).toBeVisible();
+    await openTile(page, 'Leave ', 'Leave Approval');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => counts.calls).toBe(2);
     await expect(loader(page)).toHaveCount(0);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
     // System back: a refused answer shows nothing.
-    await tile(page, 'Loan ').click();
-    await expect(page.getByRole('heading', { name: 'Loan Approval' })).toBeVisible();
+    await openTile(page, 'Loan ', 'Loan Approval');
     await app.back();
     await expect.poll(() => counts.calls).toBe(3);
     await expect(loader(page)).toHaveCount(0);
     await expect(page.locator('.tk-toast')).toHaveCount(0);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
-    await tile(page, 'Permission ').click();
-    await expect(page.getByRole('heading', { name: 'Permission' })).toBeVisible();
+    await openTile(page, 'Permission ', 'Permission');
     await app.back();
     await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('2');
     expect(badges(await shownTiles(page))['Loan ']).toBe('4');

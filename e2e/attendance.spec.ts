@@ -3,7 +3,7 @@ import { test, expect, signIn, type AppDriver } from './fixtures';
 import { findTenant } from '../tenant-stub/data';
 import { dayKind, punchesOf } from '../tenant-stub/endpoints/attendance';
 import { pendingCounts } from '../tenant-stub/endpoints/approvals';
-import { tile } from './hubs';
+import { openAttendanceTeamTab, showAttendancePage, tile } from './hubs';
 
 /** Thursday 14 May 2026, mid-morning: a month whose number has one digit. */
 const NOW = new Date(2026, 4, 14, 10, 0);
@@ -26,17 +26,13 @@ async function openAttendance(app: AppDriver, clientId: string, empId: string): 
   await app.page.getByRole('button', { name: 'No' }).click();
   // The attendance page is built when first shown, so it starts on this day.
   await app.page.clock.setSystemTime(NOW);
-  await app.page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
+  await showAttendancePage(app.page);
   await expect(app.page.getByRole('tab', { name: 'Self' })).toHaveAttribute('aria-selected', 'true');
 }
 
 const day = (page: Page, date: string) => page.locator(`.att-calendar [data-date="${date}"]`);
 const status = (page: Page, date: string) => day(page, date).locator('.att-cell__status');
 const marked = (page: Page) => page.locator('.att-calendar .is-marked');
-const setConnection = (page: Page, type: 'none' | 'wifi') =>
-  page.evaluate((t) => {
-    (window as unknown as { zadiStandins: { connection: string } }).zadiStandins.connection = t;
-  }, type);
 const session = (clientId: string) => [
   ['refresh', '***'],
   ['token', '***'],
@@ -154,8 +150,8 @@ test.describe('self calendar', () => {
     await signIn(app, '101', 'E1001', 'Demo@123');
     await page.getByRole('button', { name: 'No' }).click();
     await page.clock.setSystemTime(NOW);
-    await setConnection(page, 'none');
-    await page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
+    await app.setConnection('none');
+    await showAttendancePage(page);
     await app.expectToast('No Internet connection', 'bottom');
     await expect(page.locator('.att-page [role="progressbar"]')).toBeVisible();
     expect(app.journal('calenderAPI')).toHaveLength(0);
@@ -207,6 +203,13 @@ test.describe('self calendar', () => {
     await expect(dialog.getByRole('button', { name: 'File Forms' })).toBeVisible();
     await expect(dialog.getByTestId('first-in')).toHaveText('-');
     await expect(dialog.getByText('Punch Details')).toHaveCount(0);
+
+    // Its " File Forms " opens the self hub over the whole app, above the dialog.
+    await dialog.getByRole('button', { name: 'File Forms' }).click();
+    await expect
+      .poll(() => app.rootStack())
+      .toEqual(['Login', 'MainAct', 'PunchinoutDialog', 'AttendanceselfApproval']);
+    await expect(page.locator('.tk-page[data-route="AttendanceselfApproval"]')).toBeVisible();
   });
 
   test('an empty holiday name is no holiday; missing times show "-"', async ({ app, page }) => {
@@ -256,9 +259,7 @@ test.describe('self calendar', () => {
 test.describe('team', () => {
   async function openTeam(app: AppDriver, clientId: string, empId: string): Promise<void> {
     await openAttendance(app, clientId, empId);
-    const before = app.journal('totalApprovalcountlistAPI').length;
-    await app.page.getByRole('tab', { name: 'Team' }).click();
-    await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(before + 1);
+    await openAttendanceTeamTab(app);
   }
 
   test("a manager's team day: the badges, the members' punches, and an empty day", async ({ app, page }) => {
@@ -437,6 +438,29 @@ test.describe('date-range list', () => {
     );
     await screen.getByRole('button', { name: 'View' }).click();
     await expect(screen.getByText('No data available here.')).toBeVisible();
+  });
+
+  test('a refused answer shows the empty text without a message; an expired session goes to sign-in', async ({
+    app,
+    page,
+  }) => {
+    await openList(app, '101', 'E1001');
+    const screen = page.locator('[data-route="AttendanceList"]');
+    await screen.getByText('Select from date').click();
+    await pick(page, '2026-05-04');
+    await screen.getByText('Select to date').click();
+    await pick(page, '2026-05-05');
+    const replies = ['{"Success":"0","Message":"No records"}', '{"Success":"5"}'];
+    await page.route('**/attendanceAPIself', (route) =>
+      route.fulfill({ contentType: 'application/json', body: replies.shift() ?? '{}' }),
+    );
+    await screen.getByRole('button', { name: 'View' }).click();
+    await expect(screen.getByText('No data available here.')).toBeVisible();
+    await expect(page.locator('.tk-toast')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'View' }).click();
+    await app.expectToast('Session timeout.. Please login again', 'bottom');
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
   });
 
   test('a server error closes the loader and keeps what was shown', async ({ app, page }) => {

@@ -1,50 +1,21 @@
 import { expect, test, type AppDriver } from './fixtures';
 import {
   badges,
-  closeFlash,
-  expectOneFlash,
+  expectOneFlashAtATime,
   loader,
   menuRights,
+  openSelfHub,
+  openTeamHub,
+  openTile,
   scriptCounts,
   shownTiles,
-  signInAs,
   struck,
-  tapQuickly,
   texts,
-  tile,
 } from './hubs';
-
-/** Signs in, opens the attendance page by the tab bar and its calendar's "File Forms". */
-async function openSelfHub(app: AppDriver, clientId: string, empId: string): Promise<void> {
-  await signInAs(app, clientId, empId);
-  await app.page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
-  await app.page.getByRole('button', { name: 'File Forms' }).click();
-  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
-}
 
 /** The hub inside the tab host's page area, on the attendance page's own stack. */
 const hubInsideTabHost = (app: AppDriver) =>
   app.page.locator('.tk-page[data-route="MainAct"] .tk-page[data-route="AttendanceselfApproval"]');
-
-/**
- * Signs in as a manager and opens the team attendance tab's "File Forms". `beforeOpening` runs once
- * the tab's own count call has been answered (so scripted counts reach the hub alone).
- */
-async function openTeamHub(
-  app: AppDriver,
-  clientId: string,
-  empId: string,
-  beforeOpening: () => Promise<unknown> = async () => undefined,
-): Promise<void> {
-  await signInAs(app, clientId, empId);
-  const before = app.journal('totalApprovalcountlistAPI').length;
-  await app.page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
-  await app.page.getByRole('tab', { name: 'Team' }).click();
-  await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(before + 1);
-  await beforeOpening();
-  await app.page.getByRole('button', { name: /^File Forms/ }).click();
-  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
-}
 
 test.describe('attendance self hub', () => {
   test('second country: nine tiles, Attendance alone last; locked tiles flash once', async ({
@@ -69,11 +40,7 @@ test.describe('attendance self hub', () => {
     // The demo tenant locks overtime, loan and raw logs; loan and raw logs have no tile here.
     expect(struck(tiles)).toEqual(['Official Business Trip', 'Overtime']);
 
-    await tapQuickly(tile(page, 'Official Business Trip'), 3);
-    await expectOneFlash(page);
-    await closeFlash(page);
-    await tile(page, 'Official Business Trip').click();
-    await expectOneFlash(page);
+    await expectOneFlashAtATime(page, 'Official Business Trip', 3);
   });
 
   test('India: ten tiles with Permission seventh', async ({ app, page }) => {
@@ -101,8 +68,7 @@ test.describe('attendance self hub', () => {
   }) => {
     await openSelfHub(app, '101', 'E1001');
     await expect(hubInsideTabHost(app)).toHaveCount(1);
-    await tile(page, 'Claim Compoff').click();
-    await expect(page.getByRole('heading', { name: 'Claim Compoff' })).toBeVisible();
+    await openTile(page, 'Claim Compoff', 'Claim Compoff');
     expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'Claimcompofflist']);
     await app.back();
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
@@ -178,8 +144,7 @@ test.describe('attendance team hub', () => {
       ),
     );
     await expect.poll(async () => badges(await shownTiles(page))['Overtime ']).toBe('5');
-    await tile(page, 'Overtime ').click();
-    await expect(page.getByRole('heading', { name: 'OverTime' })).toBeVisible();
+    await openTile(page, 'Overtime ', 'OverTime');
     await app.back();
     await app.expectToast('Internal Server Error', 'center');
     await expect(loader(page)).toHaveCount(0);
@@ -192,8 +157,7 @@ test.describe('attendance team hub', () => {
       counts = await scriptCounts(page, ZERO_COUNTS, '{"Success":"1","Overtime":"9","Onduty":1}');
     });
     await expect.poll(() => counts.calls).toBe(1);
-    await tile(page, 'Rest Day').click();
-    await expect(page.getByRole('heading', { name: 'Restday Approval' })).toBeVisible();
+    await openTile(page, 'Rest Day', 'Restday Approval');
     expect((await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('AttendanceTeamApproval');

@@ -40,6 +40,18 @@ export async function expectOneFlash(page: Page): Promise<void> {
   await expect(flash).toHaveText("You don't have a permission to access this!!");
 }
 
+/**
+ * A locked tile shows one flash at a time: quick taps open one, and once it has closed, a tap
+ * shows it again.
+ */
+export async function expectOneFlashAtATime(page: Page, text: string, taps: number): Promise<void> {
+  await tapQuickly(tile(page, text), taps);
+  await expectOneFlash(page);
+  await closeFlash(page);
+  await tile(page, text).click();
+  await expectOneFlash(page);
+}
+
 /** Closes the flash by a tap on its barrier. */
 export async function closeFlash(page: Page): Promise<void> {
   await page
@@ -100,4 +112,55 @@ export async function tapQuickly(target: Locator, times: number): Promise<void> 
   await target.evaluate((el, n) => {
     for (let i = 0; i < n; i++) (el as HTMLElement).click();
   }, times);
+}
+
+/** Shows the tab host's attendance page by its bottom bar. */
+export async function showAttendancePage(page: Page): Promise<void> {
+  await page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
+}
+
+/** Opens the attendance page's Team tab and waits until its own count call has been made. */
+export async function openAttendanceTeamTab(app: AppDriver): Promise<void> {
+  const before = app.journal('totalApprovalcountlistAPI').length;
+  await app.page.getByRole('tab', { name: 'Team' }).click();
+  await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(before + 1);
+}
+
+/** Taps an open tile and waits for the page it opens, titled `title`. */
+export async function openTile(page: Page, text: string, title: string): Promise<void> {
+  await tile(page, text).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Signs in and opens the Approvals page by the tab bar. */
+export async function openApprovals(app: AppDriver, clientId: string, empId: string): Promise<void> {
+  await signInAs(app, clientId, empId);
+  await app.page.getByRole('navigation').getByRole('button', { name: 'Approvals' }).click();
+  await expect(app.page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
+}
+
+/** Signs in, opens the attendance page by the tab bar and its calendar's "File Forms". */
+export async function openSelfHub(app: AppDriver, clientId: string, empId: string): Promise<void> {
+  await signInAs(app, clientId, empId);
+  await showAttendancePage(app.page);
+  await app.page.getByRole('button', { name: 'File Forms' }).click();
+  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
+}
+
+/**
+ * Signs in as a manager and opens the team attendance tab's "File Forms". `beforeOpening` runs once
+ * the tab's own count call has been answered (so scripted counts reach the hub alone).
+ */
+export async function openTeamHub(
+  app: AppDriver,
+  clientId: string,
+  empId: string,
+  beforeOpening: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  await signInAs(app, clientId, empId);
+  await showAttendancePage(app.page);
+  await openAttendanceTeamTab(app);
+  await beforeOpening();
+  await app.page.getByRole('button', { name: /^File Forms/ }).click();
+  await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
 }

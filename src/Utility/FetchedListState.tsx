@@ -82,11 +82,11 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
 }
 
 /**
- * The opening of the company pages: loads the page's session snapshot, then copies the stored
- * country in one rebuild. False when the page was closed meanwhile.
+ * The opening of most pages: loads the page's session snapshot, then copies the stored country
+ * in one rebuild. False when the page was closed meanwhile.
  */
 export async function loadCountry(
-  state: Pick<State, 'mounted' | 'setState'> & { utility: Utility; country: string },
+  state: Pick<State, 'mounted' | 'setState'> & { utility: Utility; country: string | null | undefined },
 ): Promise<boolean> {
   await state.utility.GetUserdata();
   if (!state.mounted) return false;

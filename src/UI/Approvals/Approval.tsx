@@ -6,6 +6,7 @@ import { TabView } from '../../toolkit/TabView';
 import { BackButton } from '../../Utility/CommonAppbar';
 import { isIndia } from '../../Utility/country';
 import { hex } from '../../Utility/HexColor';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import { SelfApproval } from './SelfApproval';
 import { TeamApproval } from './TeamApproval';
@@ -20,9 +21,7 @@ class _Approval extends State {
   country: string | null = null;
 
   override initState(): void {
-    void this.utility.GetUserdata().then(() => {
-      if (this.mounted) this.setState(() => (this.country = this.utility.country));
-    });
+    void loadCountry(this);
   }
 
   build() {

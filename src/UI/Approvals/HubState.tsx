@@ -5,6 +5,7 @@ import { State } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { isIndia } from '../../Utility/country';
 import { hex } from '../../Utility/HexColor';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import { HubGrid, type GridLook } from './HubGrid';
 import {
@@ -52,14 +53,6 @@ export abstract class HubState<T extends string, P = object> extends State<P> {
   protected abstract open(context: BuildContext, target: T): void;
   protected badgeOf(_target: T): string | undefined {
     return undefined;
-  }
-
-  /** Loads the snapshot and takes the country from it; false when the hub has closed meanwhile. */
-  protected async loadSession(): Promise<boolean> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return false;
-    this.country = this.utility.country;
-    return true;
   }
 
   protected isLocked(target: T): boolean {
@@ -131,7 +124,7 @@ export abstract class SelfHubState<P = object> extends HubState<SelfTarget, P> {
   protected abstract readonly pushOnRoot: boolean;
 
   override initState(): void {
-    void this.loadSession().then((loaded) => loaded && this.setState());
+    void loadCountry(this);
   }
 
   protected flagOf(target: SelfTarget): MenuFlag {

@@ -1,6 +1,7 @@
 import { screenRoute } from '../../routes';
 import type { BuildContext } from '../../toolkit/Navigator';
 import type { JsonObject } from '../../Utility/json';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { HubState } from './HubState';
 import { TEAM_TILES, type MenuFlag, type TeamTarget } from './hubTiles';
 import { fetchPendingCounts } from './pendingCounts';
@@ -23,10 +24,8 @@ export abstract class TeamHubState<P = object> extends HubState<TeamTarget, P> {
 
   /** The reload: the snapshot again (flags and tokens included), then the counts. */
   async _getRequests(): Promise<void> {
-    void this.loadSession().then((loaded) => {
-      if (!loaded) return;
-      this.setState();
-      void this.getCount();
+    void loadCountry(this).then((loaded) => {
+      if (loaded) void this.getCount();
     });
   }
 

@@ -28,38 +28,24 @@ const NO_INTERNET_AT_OPENING = { text: 'No Internet connection', position: 'bott
 
 /** The "Self" tab: the signed-in user's month, with the attendance hub below it. */
 export class _attendance extends MonthCalendarState {
-  protected readonly rules: CalendarRules = { indiaTypeByTextForm: false, busyWithoutEndpoint: false };
+  protected readonly rules: CalendarRules = {
+    indiaTypeByTextForm: false,
+    busyWithoutEndpoint: false,
+    openingCheck: NO_INTERNET_AT_OPENING,
+  };
+
+  protected readonly openPunchinout = openPunchinoutDialog;
 
   protected employeeCode(): string {
     return this.utility.empcode;
   }
 
-  protected openDayDialog(): void {
-    this.ApplyPunchinoutDialog(this.context);
-  }
-
-  override initState(): void {
-    void this.open();
-  }
-
-  async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    if (!(await checkInternet(NO_INTERNET_AT_OPENING)) || !this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
-    void this.getattendancelist(this.openingMonthText(), formatDate(this.focusedDay, 'yyyy'));
-    void this.getworkingdays();
-    this.selectedDay = this.focusedDay;
+  protected fetchMonth(month: string, year: string): Promise<void> {
+    return this.getattendancelist(month, year);
   }
 
   getattendancelist(month: string, year: string): Promise<void> {
-    return this.loadMonthRows(month, year);
-  }
-
-  ApplyPunchinoutDialog(context = this.context): void {
-    openPunchinoutDialog(context, { date: this.focusedDay });
+    return this.loadMonthRows(month, year, this.utility.empcode);
   }
 
   onPageChange = async (first: Date): Promise<void> => {

@@ -4,6 +4,7 @@ import { State, stateful } from '../../toolkit/State';
 import { TabView } from '../../toolkit/TabView';
 import { isIndia } from '../../Utility/country';
 import { hex } from '../../Utility/HexColor';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import { attendance as SelfTab } from './Attendance';
 import { Teamattendance } from './Teamattendance';
@@ -19,14 +20,7 @@ export class _AttendanceForm extends State {
   country: string | undefined;
 
   override initState(): void {
-    void this.open();
-  }
-
-  async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
+    void loadCountry(this);
   }
 
   build() {

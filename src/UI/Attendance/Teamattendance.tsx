@@ -1,7 +1,7 @@
 import { fromJson as teamPunchFromJson, type TeamDayPunch } from '../../model/TeamDayPunch';
 import { screenRoute } from '../../routes';
 import { firstOfMonth } from '../../toolkit/MonthGrid';
-import { dialogRoute, type BuildContext } from '../../toolkit/Navigator';
+import type { BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';
 import { showToast } from '../../toolkit/Toast';
 import { isIndia } from '../../Utility/country';
@@ -9,12 +9,14 @@ import { formatDate } from '../../Utility/dateConverters';
 import { envelope } from '../../Utility/envelope';
 import { hex } from '../../Utility/HexColor';
 import { listOf, optStr } from '../../Utility/json';
-import { NO_INTERNET_CONNECTION, callServer, checkInternet } from '../../Utility/serverCall';
+import { NO_INTERNET_CONNECTION, callServer } from '../../Utility/serverCall';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { endpointsFor } from './attendanceCalls';
-import { dayText, isFutureDay, isFutureMonth } from './calendarDates';
-import { FUTURE_DATES_TEXT, FUTURE_MONTHS_TEXT } from './MonthCalendarState';
+import { dayText, isFutureMonth } from './calendarDates';
+import { DayCalendarState, FUTURE_MONTHS_TEXT, pushDayDialog } from './MonthCalendarState';
+import { DayDialogClose } from './punchinoutDialog';
 import './PunchinoutDialog.css';
 import './Teamattendance.css';
 
@@ -29,12 +31,7 @@ class _TeammemberattendanceDialogState extends State<{ date: Date }> {
   }
 
   async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
-    await this.getTeamattendance();
+    if (await loadCountry(this)) await this.getTeamattendance();
   }
 
   async getTeamattendance(): Promise<void> {
@@ -76,16 +73,7 @@ class _TeammemberattendanceDialogState extends State<{ date: Date }> {
             ))}
           </ul>
         )}
-        <div className="pd-actions">
-          <button
-            type="button"
-            className="pd-close"
-            style={{ borderColor: colour, color: colour }}
-            onClick={() => this.ownRoute?.close()}
-          >
-            Close
-          </button>
-        </div>
+        <DayDialogClose border={colour} label={colour} onClose={() => this.ownRoute?.close()} />
       </div>
     );
   }
@@ -97,26 +85,16 @@ export const TeammemberattendanceDialog = stateful(
 );
 
 /** The "Team" tab: a calendar of days for the team dialog, and the team list and team hub buttons. */
-export class _Teamattendance extends State {
-  focusedDay: Date = new Date();
-  selectedDay: Date | undefined;
-  utility = new Utility();
+export class _Teamattendance extends DayCalendarState {
   teamCount = '0';
   fileFormCount = '0';
-  country: string | undefined;
 
   override initState(): void {
     void this.open();
   }
 
   async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    if (!(await checkInternet(NO_INTERNET_CONNECTION)) || !this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-      this.selectedDay = this.focusedDay;
-    });
+    if (!(await this.openSession(NO_INTERNET_CONNECTION))) return;
     if (endpointsFor(this.utility.attendance)) await this.getCount();
   }
 
@@ -134,25 +112,14 @@ export class _Teamattendance extends State {
     });
   }
 
-  ApplyTeammemberattendanceDialog(context: BuildContext = this.context): void {
-    const date = this.focusedDay;
-    void context.rootNavigator.push(
-      dialogRoute(() => <TeammemberattendanceDialog date={date} />, {
-        name: 'TeammemberattendanceDialog',
-        barrierDismissible: false,
-        fill: true,
-      }),
-    );
+  protected openDayDialog(): void {
+    this.ApplyTeammemberattendanceDialog(this.context);
   }
 
-  onDayTap = (day: Date): void => {
-    this.setState(() => {
-      this.selectedDay = day;
-      this.focusedDay = day;
-    });
-    if (isFutureDay(day, new Date())) showToast(FUTURE_DATES_TEXT, { position: 'bottom' });
-    else this.ApplyTeammemberattendanceDialog();
-  };
+  ApplyTeammemberattendanceDialog(context: BuildContext = this.context): void {
+    const date = this.focusedDay;
+    pushDayDialog(context, 'TeammemberattendanceDialog', () => <TeammemberattendanceDialog date={date} />);
+  }
 
   onPageChange = (first: Date): void => {
     this.setState(() => {

@@ -1,7 +1,6 @@
 import { screenRoute } from '../../routes';
 import { stateful } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
-import { formatDate } from '../../Utility/dateConverters';
 import { MonthCalendarState, type CalendarRules } from './MonthCalendarState';
 import { punchinoutDialog } from './punchinoutDialog';
 import './Attendance.css';
@@ -27,39 +26,18 @@ export const { PunchinoutDialog, open: openPunchinoutDialog } = punchinoutDialog
 export class _Teammemberattendance extends MonthCalendarState<TeammemberattendanceProps> {
   protected readonly rules: CalendarRules = { indiaTypeByTextForm: true, busyWithoutEndpoint: true };
 
+  protected readonly openPunchinout = openPunchinoutDialog;
+
   protected employeeCode(): string {
     return this.props.code;
   }
 
-  protected openDayDialog(): void {
-    this.ApplyPunchinoutDialog(this.context);
+  protected fetchMonth(month: string, year: string): Promise<void> {
+    return this.getTeammemberattendancelist(month, year, this.props.code);
   }
 
-  override initState(): void {
-    void this.open();
-  }
-
-  async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
-    void this.getTeammemberattendancelist(
-      this.openingMonthText(),
-      formatDate(this.focusedDay, 'yyyy'),
-      this.props.code,
-    );
-    void this.getworkingdays();
-    this.selectedDay = this.focusedDay;
-  }
-
-  getTeammemberattendancelist(month: string, year: string, _code: string): Promise<void> {
-    return this.loadMonthRows(month, year);
-  }
-
-  ApplyPunchinoutDialog(context = this.context): void {
-    openPunchinoutDialog(context, { date: this.focusedDay, code: this.props.code });
+  getTeammemberattendancelist(month: string, year: string, code: string): Promise<void> {
+    return this.loadMonthRows(month, year, code);
   }
 
   build() {

@@ -9,6 +9,7 @@ import { envelope } from '../../Utility/envelope';
 import { hex } from '../../Utility/HexColor';
 import { list, listOf } from '../../Utility/json';
 import { callServer } from '../../Utility/serverCall';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import './Teammemberlist.css';
 
@@ -25,12 +26,7 @@ class _holiday extends State {
   }
 
   async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
-    await this.fetchdata();
+    if (await loadCountry(this)) await this.fetchdata();
   }
 
   async fetchdata(): Promise<void> {

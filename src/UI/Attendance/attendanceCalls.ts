@@ -4,8 +4,8 @@
  */
 import { fromJson as dayFromJson, type AttendanceDay } from '../../model/AttendanceDay';
 import type { BuildContext } from '../../toolkit/Navigator';
-import { envelope, type SessionValues } from '../../Utility/envelope';
-import { child, listOf, str } from '../../Utility/json';
+import { envelope, type Fields, type SessionValues } from '../../Utility/envelope';
+import { child, listOf, str, type JsonObject } from '../../Utility/json';
 import { callServer, type ReplyOptions } from '../../Utility/serverCall';
 import type { Utility } from '../../Utility/Utility';
 import { monthSpan } from './calendarDates';
@@ -36,11 +36,39 @@ export function sessionFor(utility: Utility, code: string): SessionValues {
   };
 }
 
+/** A month call's answer: the body of a "1", none for any other code (the timeout path included). */
+type ModeCallResult =
+  | { kind: 'noEndpoint' }
+  | { kind: 'answered'; body: JsonObject | undefined }
+  /** An error status (its toast shown) or no answer at all. */
+  | { kind: 'failed' };
+
+/** Posts to the attendance mode's endpoint of that kind, if the mode has one. */
+async function callForMode(
+  context: BuildContext,
+  utility: Utility,
+  kind: keyof Endpoints,
+  fields: Fields,
+): Promise<ModeCallResult> {
+  const endpoint = endpointsFor(utility.attendance)?.[kind];
+  if (!endpoint) return { kind: 'noEndpoint' };
+  const outcome = await callServer(context, utility, { endpoint, fields, ...QUIET });
+  switch (outcome.outcome) {
+    case 'done':
+      return { kind: 'answered', body: outcome.body };
+    case 'httpError':
+    case 'failure':
+    case 'offline':
+      return { kind: 'failed' };
+    default:
+      return { kind: 'answered', body: undefined };
+  }
+}
+
 export type MonthRowsResult =
   | { kind: 'noEndpoint' }
-  /** Status 200/201: the rows ("1") or none (any other code, the timeout path included). */
+  /** Status 200/201: the rows ("1") or none (any other code). */
   | { kind: 'answered'; rows: AttendanceDay[] }
-  /** An error status (its toast shown) or no answer at all. */
   | { kind: 'failed' };
 
 /** The month's day rows of one employee; `month` is the caller's text ("MM" or "M"). */
@@ -51,25 +79,15 @@ export async function fetchMonthRows(
   month: string,
   year: string,
 ): Promise<MonthRowsResult> {
-  const endpoint = endpointsFor(utility.attendance)?.monthRows;
-  if (!endpoint) return { kind: 'noEndpoint' };
   const fields = envelope(sessionFor(utility, code), {
     afterCode: [
       ['month', month],
       ['year', year],
     ],
   });
-  const outcome = await callServer(context, utility, { endpoint, fields, ...QUIET });
-  switch (outcome.outcome) {
-    case 'done':
-      return { kind: 'answered', rows: listOf(outcome.body, 'attendance', dayFromJson) };
-    case 'httpError':
-    case 'failure':
-    case 'offline':
-      return { kind: 'failed' };
-    default:
-      return { kind: 'answered', rows: [] };
-  }
+  const result = await callForMode(context, utility, 'monthRows', fields);
+  if (result.kind !== 'answered') return result;
+  return { kind: 'answered', rows: result.body ? listOf(result.body, 'attendance', dayFromJson) : [] };
 }
 
 export type WorkingDays = { absent: string; present: string; working: string };
@@ -84,8 +102,6 @@ export async function fetchWorkingDays(
   code: string,
   focused: Date,
 ): Promise<WorkingDaysResult> {
-  const endpoint = endpointsFor(utility.attendance)?.workingDays;
-  if (!endpoint) return { kind: 'noEndpoint' };
   const { month, year, stratdate, enddate } = monthSpan(focused);
   const fields = envelope(sessionFor(utility, code), {
     afterCode: [
@@ -97,27 +113,19 @@ export async function fetchWorkingDays(
       ['year', year],
     ],
   });
-  const outcome = await callServer(context, utility, { endpoint, fields, ...QUIET });
-  switch (outcome.outcome) {
-    case 'done': {
-      const body = outcome.body;
-      const counts =
-        utility.attendance === 'biometric'
-          ? {
-              absent: str(body, 'absentday'),
-              present: str(body, 'presentDay'),
-              working: str(body, 'totalworkingdays'),
-            }
-          : countsOf(child(body, 'workingdays'));
-      return { kind: 'answered', counts };
-    }
-    case 'httpError':
-    case 'failure':
-    case 'offline':
-      return { kind: 'failed' };
-    default:
-      return { kind: 'answered', counts: undefined };
-  }
+  const result = await callForMode(context, utility, 'workingDays', fields);
+  if (result.kind !== 'answered') return result;
+  const body = result.body;
+  if (!body) return { kind: 'answered', counts: undefined };
+  const counts =
+    utility.attendance === 'biometric'
+      ? {
+          absent: str(body, 'absentday'),
+          present: str(body, 'presentDay'),
+          working: str(body, 'totalworkingdays'),
+        }
+      : countsOf(child(body, 'workingdays'));
+  return { kind: 'answered', counts };
 }
 
 const countsOf = (w: unknown): WorkingDays => ({

@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { fromJson as punchesFromJson } from '../../model/PunchDetails';
 import { screenRoute } from '../../routes';
-import { dialogRoute, type BuildContext } from '../../toolkit/Navigator';
+import type { BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';
 import { Bouncing } from '../../Utility/Bouncing';
 import { isIndia } from '../../Utility/country';
@@ -13,9 +13,11 @@ import { formatDate } from '../../Utility/dateConverters';
 import { envelope } from '../../Utility/envelope';
 import { hex } from '../../Utility/HexColor';
 import { callServer } from '../../Utility/serverCall';
+import { loadCountry } from '../../Utility/FetchedListState';
 import { Utility } from '../../Utility/Utility';
 import { sessionFor } from './attendanceCalls';
 import { dayText } from './calendarDates';
+import { pushDayDialog } from './MonthCalendarState';
 import './PunchinoutDialog.css';
 
 export const HOLIDAY_TITLE = 'Holiday Details';
@@ -62,12 +64,7 @@ export class _PunchinoutDialogState extends State<PunchinoutDialogProps> {
   }
 
   async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
-    await this.getpuchinout(this.context);
+    if (await loadCountry(this)) await this.getpuchinout(this.context);
   }
 
   async getpuchinout(context: BuildContext): Promise<void> {
@@ -105,18 +102,6 @@ export class _PunchinoutDialogState extends State<PunchinoutDialogProps> {
     const india = isIndia(this.country);
     const accent = hex(india ? '#6b6f71' : '#49C2EF');
     const holiday = this.title === HOLIDAY_TITLE;
-    const closeBox =
-      this.copy.closeStyle === 'plain' ? (
-        <button type="button" className="pd-close" style={{ borderColor: accent }} onClick={this.close}>
-          Close
-        </button>
-      ) : (
-        <Bouncing onPress={this.close}>
-          <span className="pd-close" style={{ borderColor: accent, color: accent }}>
-            Close
-          </span>
-        </Bouncing>
-      );
     return (
       <div className="pd-dialog" role="dialog" aria-modal="true" aria-label={this.title}>
         <h2 className="pd-title" style={{ color: accent }}>
@@ -139,18 +124,19 @@ export class _PunchinoutDialogState extends State<PunchinoutDialogProps> {
         )}
         {holiday && <div className="pd-text">{this.holidayName}</div>}
         <div className="pd-times">
-          <div>
-            <div className="pd-text">First punch in</div>
-            <div className="pd-text" data-testid="first-in">
-              {this.firstIn ?? '-'}
+          {(
+            [
+              ['First punch in', this.firstIn, 'first-in'],
+              ['Last punch out', this.lastOut, 'last-out'],
+            ] as const
+          ).map(([label, time, testId]) => (
+            <div key={testId}>
+              <div className="pd-text">{label}</div>
+              <div className="pd-text" data-testid={testId}>
+                {time ?? '-'}
+              </div>
             </div>
-          </div>
-          <div>
-            <div className="pd-text">Last punch out</div>
-            <div className="pd-text" data-testid="last-out">
-              {this.lastOut ?? '-'}
-            </div>
-          </div>
+          ))}
         </div>
         {this.punchList.length > 0 && <h3 className="pd-heading">Punch Details</h3>}
         <ul className="pd-punches">
@@ -160,7 +146,12 @@ export class _PunchinoutDialogState extends State<PunchinoutDialogProps> {
             </li>
           ))}
         </ul>
-        <div className="pd-actions">{closeBox}</div>
+        <DayDialogClose
+          border={accent}
+          label={this.copy.closeStyle === 'bouncing' ? accent : undefined}
+          bouncing={this.copy.closeStyle === 'bouncing'}
+          onClose={this.close}
+        />
       </div>
     );
   }
@@ -172,14 +163,34 @@ export function punchinoutDialog(copy: PunchDialogCopy): {
   open: (context: BuildContext, props: PunchinoutDialogProps) => void;
 } {
   const PunchinoutDialog = stateful(() => new _PunchinoutDialogState(copy), 'PunchinoutDialog');
-  const open = (context: BuildContext, props: PunchinoutDialogProps) => {
-    void context.rootNavigator.push(
-      dialogRoute(() => <PunchinoutDialog {...props} />, {
-        name: copy.name,
-        barrierDismissible: false,
-        fill: true,
-      }),
-    );
-  };
+  const open = (context: BuildContext, props: PunchinoutDialogProps) =>
+    pushDayDialog(context, copy.name, () => <PunchinoutDialog {...props} />);
   return { PunchinoutDialog, open };
+}
+
+/** The day dialogs' "Close" at the bottom right: a 100 x 30 box bordered in the dialog's colour. */
+export function DayDialogClose(props: {
+  border: string;
+  /** The label's colour; the default grey when unset. */
+  label?: string;
+  /** With the press feedback that closes on release. */
+  bouncing?: boolean;
+  onClose: () => void;
+}) {
+  const style = { borderColor: props.border, color: props.label };
+  return (
+    <div className="pd-actions">
+      {props.bouncing ? (
+        <Bouncing onPress={props.onClose}>
+          <span className="pd-close" style={style}>
+            Close
+          </span>
+        </Bouncing>
+      ) : (
+        <button type="button" className="pd-close" style={style} onClick={props.onClose}>
+          Close
+        </button>
+      )}
+    </div>
+  );
 }

@@ -25,6 +25,7 @@ import { listOf } from '../../../Utility/json';
 import { MandatoryField } from '../../../Utility/MandatoryField';
 import { DISMISSED_DATE, SelectPrevDate } from '../../../Utility/pickers';
 import { callServer } from '../../../Utility/serverCall';
+import { loadCountry } from '../../../Utility/FetchedListState';
 import { Utility } from '../../../Utility/Utility';
 import './AttendanceList.css';
 
@@ -57,6 +58,20 @@ export function cardValue(row: AttendanceListRow, key: AttendanceListKey, india:
 const shownDate = (value: string, india: boolean): string =>
   india ? DisplayDate_leave(value) : DateConvertZorvik(value);
 
+/** A date line: the mandatory label and, in the right half, the date or its hint, opening a picker. */
+function dateRow(label: string, shown: string, pick: () => Promise<void>) {
+  return (
+    <div className="al-field">
+      <MandatoryField text={label} />
+      <div className="al-pick">
+        <Bouncing onPress={() => void pick()}>
+          <CommonText1 text={shown} />
+        </Bouncing>
+      </div>
+    </div>
+  );
+}
+
 /** The user's attendance day by day between two chosen dates. */
 export class _AttendanceList extends State {
   utility = new Utility();
@@ -70,14 +85,7 @@ export class _AttendanceList extends State {
   private sending = false;
 
   override initState(): void {
-    void this.open();
-  }
-
-  async open(): Promise<void> {
-    await this.utility.GetUserdata();
-    this.setState(() => {
-      this.country = this.utility.country;
-    });
+    void loadCountry(this);
   }
 
   pickFrom = async (): Promise<void> => {
@@ -156,22 +164,8 @@ export class _AttendanceList extends State {
       <>
         <CommonAppbar title="Attendance List" />
         <div className="al-body">
-          <div className="al-field">
-            <MandatoryField text="From Date" />
-            <div className="al-pick">
-              <Bouncing onPress={() => void this.pickFrom()}>
-                <CommonText1 text={this.fromText ?? 'Select from date'} />
-              </Bouncing>
-            </div>
-          </div>
-          <div className="al-field">
-            <MandatoryField text="To Date" />
-            <div className="al-pick">
-              <Bouncing onPress={() => void this.pickTo()}>
-                <CommonText1 text={this.toText ?? 'Select to date'} />
-              </Bouncing>
-            </div>
-          </div>
+          {dateRow('From Date', this.fromText ?? 'Select from date', this.pickFrom)}
+          {dateRow('To Date', this.toText ?? 'Select to date', this.pickTo)}
           <button
             type="button"
             className="al-view"
