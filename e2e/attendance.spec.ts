@@ -40,28 +40,44 @@ const session = (clientId: string) => [
   ['clientId', clientId],
 ];
 
+/**
+ * The opening's two month calls of May 2026, one each, with their exact fields: the rows with the
+ * opening's month text, the working days with the month always in two digits.
+ */
+async function expectOpeningCalls(
+  app: AppDriver,
+  [rows, counts]: [string, string],
+  { code, month, clientId }: { code: string; month: string; clientId: string },
+): Promise<void> {
+  await expect.poll(() => app.journal(rows).length).toBe(1);
+  expect(app.journal(rows)[0]?.fields).toEqual([
+    ['e_code', code],
+    ['month', month],
+    ['year', '2026'],
+    ...session(clientId),
+  ]);
+  await expect.poll(() => app.journal(counts).length).toBe(1);
+  expect(app.journal(counts)[0]?.fields).toEqual([
+    ['e_code', code],
+    ['stratdate', '2026-05-01'],
+    ['enddate', '2026-05-31'],
+    ...session(clientId),
+    ['month', '05'],
+    ['year', '2026'],
+  ]);
+}
+
 test.describe('self calendar', () => {
   test('India, biometric: the month in two digits, its counts, and the previous month by the arrow', async ({
     app,
     page,
   }) => {
     await openAttendance(app, '101', 'E1001');
-    await expect.poll(() => app.journal('calenderAPI').length).toBe(1);
-    expect(app.journal('calenderAPI')[0]?.fields).toEqual([
-      ['e_code', 'E1001'],
-      ['month', '05'],
-      ['year', '2026'],
-      ...session('101'),
-    ]);
-    await expect.poll(() => app.journal('AttendancetypeWorkingdayspreviousAPI').length).toBe(1);
-    expect(app.journal('AttendancetypeWorkingdayspreviousAPI')[0]?.fields).toEqual([
-      ['e_code', 'E1001'],
-      ['stratdate', '2026-05-01'],
-      ['enddate', '2026-05-31'],
-      ...session('101'),
-      ['month', '05'],
-      ['year', '2026'],
-    ]);
+    await expectOpeningCalls(app, ['calenderAPI', 'AttendancetypeWorkingdayspreviousAPI'], {
+      code: 'E1001',
+      month: '05',
+      clientId: '101',
+    });
     // Present, half day, rest day and holiday of the demo month.
     await expect(status(page, '2026-05-11')).toHaveText('P');
     await expect(status(page, '2026-05-05')).toHaveText('P/A');
@@ -95,22 +111,11 @@ test.describe('self calendar', () => {
 
   test('second country, excel: one digit at opening, two after a page change', async ({ app, page }) => {
     await openAttendance(app, '202', 'P2001');
-    await expect.poll(() => app.journal('attendanceIndiaAPI').length).toBe(1);
-    expect(app.journal('attendanceIndiaAPI')[0]?.fields).toEqual([
-      ['e_code', 'P2001'],
-      ['month', '5'],
-      ['year', '2026'],
-      ...session('202'),
-    ]);
-    await expect.poll(() => app.journal('attendanceindiaworkingdaysAPI').length).toBe(1);
-    expect(app.journal('attendanceindiaworkingdaysAPI')[0]?.fields).toEqual([
-      ['e_code', 'P2001'],
-      ['stratdate', '2026-05-01'],
-      ['enddate', '2026-05-31'],
-      ...session('202'),
-      ['month', '05'],
-      ['year', '2026'],
-    ]);
+    await expectOpeningCalls(app, ['attendanceIndiaAPI', 'attendanceindiaworkingdaysAPI'], {
+      code: 'P2001',
+      month: '5',
+      clientId: '202',
+    });
     await expect(status(page, '2026-05-16')).toHaveText('RD');
     await expect(status(page, '2026-05-12')).toHaveText('A');
     await expect(status(page, '2026-05-15')).toHaveText('H');
