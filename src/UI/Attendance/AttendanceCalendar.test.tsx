@@ -38,6 +38,23 @@ describe('attendance calendar cells', () => {
     expect(cell(container, '2026-05-05')?.textContent).toBe('05');
   });
 
+  it.each([
+    ['India', '#f44336'],
+    ['Zorvik', 'rgba(102, 204, 255, 1)'],
+    [undefined, 'rgba(102, 204, 255, 1)'],
+  ])('circles the marked day in the country colour (%s)', (country, colour) => {
+    const { container } = render(
+      <AttendanceCalendar
+        shownMonth={localDate(2026, 4, 1)}
+        focusedDay={localDate(2026, 4, 4)}
+        country={country}
+        onDayTap={noop}
+      />,
+    );
+    const card = container.querySelector<HTMLElement>('.att-calendar-card');
+    expect(card?.style.getPropertyValue('--att-mark')).toBe(colour);
+  });
+
   it('a shown month without the focused day has no marked cell', () => {
     const { container } = render(
       <AttendanceCalendar

@@ -25,7 +25,8 @@ export type AttendanceCalendarProps = {
 export function AttendanceCalendar(props: AttendanceCalendarProps) {
   const { shownMonth, focusedDay, country, statusOf } = props;
   const india = isIndia(country);
-  const style = { '--att-mark': india ? hex('#ff0000') : hex('#66ccff') } as CSSProperties;
+  // The circle of the marked day: the palette's red in India.
+  const style = { '--att-mark': india ? STATUS_CSS.red : hex('#66ccff') } as CSSProperties;
   const today = new Date();
   const monthKey = formatDate(firstOfMonth(shownMonth), 'yyyy-MM');
 
