@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
-import { logIn, openSignIn, toDashboard, topRoute } from './signinHelpers';
+import { expect, signInToDashboard, test, type AppDriver } from './fixtures';
+import { logIn, openSignIn, topRoute } from './signinHelpers';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Biometric Authentication' });
 
@@ -17,7 +17,7 @@ async function scriptBiometrics(
 
 /** E1001 signs in, says yes to fingerprint sign-in and turns it on: a new sign-in screen offers the sheet. */
 async function switchedOn(app: AppDriver): Promise<void> {
-  await toDashboard(app, 'E1001', 'Yes');
+  await signInToDashboard(app, '101', 'E1001', { fingerprint: 'Yes' });
   await expect.poll(() => topRoute(app)).toBe('Settings');
   await app.page.getByRole('switch').check();
   await expect

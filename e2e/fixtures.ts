@@ -153,6 +153,22 @@ export async function signIn(
   await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
 }
 
+/**
+ * Signs in from a fresh install and answers the dashboard's one-time fingerprint question. "No"
+ * leaves the dashboard in front of sign-in; "Yes" goes on to the settings screen it opens.
+ */
+export async function signInToDashboard(
+  app: AppDriver,
+  clientId: string,
+  empId: string,
+  { fingerprint = 'No', password = 'Demo@123' }: { fingerprint?: 'Yes' | 'No'; password?: string } = {},
+): Promise<void> {
+  await signIn(app, clientId, empId, password);
+  await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+  await app.page.getByRole('button', { name: fingerprint }).click();
+  if (fingerprint === 'No') await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+}
+
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
-import { logIn, openSignIn, secureValue, toDashboard, topRoute } from './signinHelpers';
+import { expect, signInToDashboard, test, type AppDriver } from './fixtures';
+import { logIn, openSignIn, secureValue, topRoute } from './signinHelpers';
 
 const changeDialog = (page: Page) => page.getByRole('dialog', { name: 'CHANGE PASSWORD' });
 
 /** E1001 on the dashboard opens settings with its settings icon. */
 async function settingsFromDashboard(app: AppDriver): Promise<void> {
-  await toDashboard(app, 'E1001', 'No');
+  await signInToDashboard(app, '101', 'E1001');
   await app.page.getByRole('button', { name: 'Settings' }).click();
   await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'Settings']);
 }

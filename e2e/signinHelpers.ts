@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openPastSplash, signIn, type AppDriver } from './fixtures';
+import { expect, openPastSplash, type AppDriver } from './fixtures';
 
 /** The stored tenant of a device where client id 101 was verified earlier. */
 export const verifiedTenant = (app: AppDriver) => ({
@@ -13,18 +13,6 @@ export const verifiedTenant = (app: AppDriver) => ({
 export async function openSignIn(app: AppDriver, prefs: Record<string, string> = {}): Promise<void> {
   await openPastSplash(app, { ...verifiedTenant(app), ...prefs });
   await expect.poll(() => app.rootStack()).toEqual(['Login']);
-}
-
-/** Signs in from a fresh install and answers the dashboard's one-time fingerprint question. */
-export async function toDashboard(
-  app: AppDriver,
-  empId: string,
-  fingerprint: 'Yes' | 'No',
-  password = 'Demo@123',
-): Promise<void> {
-  await signIn(app, '101', empId, password);
-  await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
-  await app.page.getByRole('button', { name: fingerprint }).click();
 }
 
 /** Fills the sign-in form and presses LOGIN. */
