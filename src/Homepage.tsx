@@ -7,6 +7,7 @@ import { showToast } from './toolkit/Toast';
 import { Bouncing } from './Utility/Bouncing';
 import { isIndia } from './Utility/country';
 import { menuQuery } from './Utility/envelope';
+import { loadCountry } from './Utility/FetchedListState';
 import { optStr } from './Utility/json';
 import { firstOf } from './model/MenuRights';
 import { handleReply, sendGet, type ServerResult } from './Utility/serverCall';
@@ -86,12 +87,8 @@ export class MainAvtivity extends State {
     this.subscription = this.stream.listen(this.onStreamText);
     this.pageSubscription = this.pageController.subscribe(() => this.onPageChanged(this.pageController.page));
     this.ownRoute?.guardBack(this.onWillPop);
-    void this.utility.GetUserdata().then(() => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.country = this.utility.country;
-      });
-      void this.FAQAPP();
+    void loadCountry(this).then((open) => {
+      if (open) void this.FAQAPP();
     });
   }
 
