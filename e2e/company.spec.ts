@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type AppDriver } from './fixtures';
+import { test, expect, signInToDashboard, type AppDriver } from './fixtures';
 
 const INDIA = { client: '101', emp: 'E1001' };
 const ZORVIK = { client: '202', emp: 'P2001' };
@@ -21,8 +21,7 @@ const opener = (page: Page, screen: Screen) => {
 
 /** Signs in, answers the fingerprint question and waits for the dashboard's tiles. */
 async function dashboard(app: AppDriver, who: { client: string; emp: string }) {
-  await signIn(app, who.client, who.emp, 'Demo@123');
-  await app.page.getByRole('button', { name: 'No' }).click();
+  await signInToDashboard(app, who.client, who.emp);
   await expect(opener(app.page, 'HR_Policy')).toHaveAttribute('data-locked', 'false');
 }
 

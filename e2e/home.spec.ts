@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type AppDriver } from './fixtures';
+import { test, expect, signInToDashboard } from './fixtures';
 import { pendingCounts } from '../tenant-stub/endpoints/approvals';
 import { addressAt } from '../tenant-stub/endpoints/home';
 
 const NO_ACCESS = "You don't have a permission to access this!!";
-
-/** Signs in and answers the one-time fingerprint question, leaving the dashboard in front. */
-async function home(app: AppDriver, clientId: string, empId: string): Promise<void> {
-  await signIn(app, clientId, empId, 'Demo@123');
-  await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
-  await app.page.getByRole('button', { name: 'No' }).click();
-  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
-}
 
 const tile = (page: Page, label: string) => page.locator('.dash-body').getByRole('button', { name: label });
 const shownPage = (page: Page) => page.locator('.main-act').getAttribute('data-page');
@@ -26,7 +18,7 @@ const envelope = (empId: string, clientId: string) => [
 
 test.describe('dashboard', () => {
   test('after sign-in it shows the profile name and the pending count', async ({ app, page }) => {
-    await home(app, '101', 'M1001');
+    await signInToDashboard(app, '101', 'M1001');
     await expect(page.getByText('Rohan Mehta')).toBeVisible();
     await expect(page.getByText('Operations Manager')).toBeVisible();
     const total = String(pendingCounts('101', 'M1001').totalapproval);
@@ -47,7 +39,7 @@ test.describe('dashboard', () => {
     app,
     page,
   }) => {
-    await home(app, '202', 'P2001');
+    await signInToDashboard(app, '202', 'P2001');
     const holiday = tile(page, 'Holiday');
     await expect(tile(page, 'Leave')).toHaveAttribute('data-locked', 'false');
     await expect(holiday).toHaveAttribute('data-locked', 'true');
@@ -67,7 +59,7 @@ test.describe('dashboard', () => {
   });
 
   test('open tiles switch the page; the bar follows the tab host menu', async ({ app, page }) => {
-    await home(app, '202', 'P2001');
+    await signInToDashboard(app, '202', 'P2001');
     await tile(page, 'Leave').click();
     await expect(page.getByRole('heading', { name: 'Leave details' })).toBeVisible();
     expect(await shownPage(page)).toBe('1');
@@ -82,7 +74,7 @@ test.describe('dashboard', () => {
   });
 
   test('sign-out leaves a sign-in page with nothing beneath', async ({ app, page }) => {
-    await home(app, '101', 'E1001');
+    await signInToDashboard(app, '101', 'E1001');
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Are you sure want to logout ?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -97,7 +89,7 @@ test.describe('punch', () => {
   test('a granted position sends the address and turns the button', async ({ app, page, context }) => {
     await context.setGeolocation({ latitude: 18.52, longitude: 73 });
     await context.grantPermissions(['geolocation']);
-    await home(app, '101', 'E1001');
+    await signInToDashboard(app, '101', 'E1001');
     await expect(punchButton(page)).toHaveText('Check In');
     await expect(page.getByText(/^your last checkout was \d\d \w{3} \d{4} 06:07 PM$/)).toBeVisible();
     await punchButton(page).click();
@@ -128,7 +120,7 @@ test.describe('punch', () => {
     page,
     context,
   }) => {
-    await home(app, '101', 'E1001');
+    await signInToDashboard(app, '101', 'E1001');
     await expect(punchButton(page)).toHaveText('Check In');
     await punchButton(page).click();
     await expect(punchButton(page)).toHaveAttribute('aria-busy', 'false');
@@ -146,7 +138,7 @@ test.describe('punch', () => {
   });
 
   test('phone punching off: no card, the status is still asked', async ({ app, page }) => {
-    await home(app, '202', 'P2001');
+    await signInToDashboard(app, '202', 'P2001');
     await expect(page.getByText('Maria Santos')).toBeVisible();
     await expect(punchButton(page)).toHaveCount(0);
     expect(app.journal('AttendanceStatusAPI')).toHaveLength(1);
@@ -155,7 +147,7 @@ test.describe('punch', () => {
 
 test.describe('back on the tab host', () => {
   test('a second press within 2 seconds leaves the app, a later one only warns', async ({ app, page }) => {
-    await home(app, '101', 'E1001');
+    await signInToDashboard(app, '101', 'E1001');
     const hints = page.locator('.tk-toast', { hasText: 'Please click BACK again to exit.' });
     await app.back();
     await app.expectToast('Please click BACK again to exit.', 'bottom');
@@ -173,7 +165,7 @@ test.describe('back on the tab host', () => {
     app,
     page,
   }) => {
-    await home(app, '101', 'E1001');
+    await signInToDashboard(app, '101', 'E1001');
     await tile(page, 'Approvals').click();
     await expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
     await app.back();
