@@ -319,6 +319,16 @@ test.describe('team', () => {
     await expect(list.locator('.tml-card')).toHaveCount(0);
   });
 
+  test('no answer for the team list ends its spinner with the centred toast', async ({ app, page }) => {
+    await openTeam(app, '202', 'P3001');
+    await page.route('**/tenants/*/AttendancetypeReportingAPI*', (r) => r.abort('connectionreset'));
+    await page.getByRole('button', { name: /^Team Attendance/ }).click();
+    const list = page.locator('[data-route="Teammemberlist"]');
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(list.getByText('No data available here.')).toBeVisible();
+    await expect(list.locator('.tk-spinner')).toHaveCount(0);
+  });
+
   test('the team list opens a member calendar that asks for the member', async ({ app, page }) => {
     await openTeam(app, '202', 'P3001');
     await page.getByRole('button', { name: /^Team Attendance/ }).click();

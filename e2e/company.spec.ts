@@ -157,6 +157,14 @@ test.describe('HR policy documents', () => {
     await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toHaveCount(0);
   });
 
+  test('no answer at all shows the centred toast and ends the circle', async ({ app, page }) => {
+    await page.route('**/tenants/*/HRPolicyAPI*', (r) => r.abort('connectionreset'));
+    await openAs(app, INDIA, 'HR_Policy');
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(noData(page)).toBeVisible();
+    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toHaveCount(0);
+  });
+
   test('status 201 and 500 keep the circle and show their toasts in the middle', async ({ app, page }) => {
     await reply(page, 'HRPolicyAPI', { Success: '1', HRPolicy_Details: [] }, 201);
     await openAs(app, ZORVIK, 'HR_Policy');
@@ -267,6 +275,15 @@ test.describe('holidays', () => {
     await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('.tk-toast', { hasText: 'Internal Server Error' })).toHaveCount(0);
+  });
+
+  test('no answer at all ends the circle without a toast', async ({ app, page }) => {
+    await page.route('**/tenants/*/holidaysdetails*', (r) => r.abort('connectionreset'));
+    await unlockHolidays(page);
+    await openAs(app, ZORVIK, 'Holiday');
+    await expect(noData(page)).toBeVisible();
+    await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toHaveCount(0);
+    await expect(page.locator('.tk-toast')).toHaveCount(0);
   });
 });
 

@@ -20,6 +20,8 @@ export class _holiday extends FetchedListState<HolidayItem> {
     acceptOnly200: true,
     internalErrorToast: false,
     otherStatusToast: false,
+    // The holiday page shows no error toast at all.
+    failureToast: false,
   };
 
   protected request(): Promise<ServerResult> {

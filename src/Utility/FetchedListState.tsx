@@ -50,6 +50,14 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       testSuccess: false,
       failureToast: silentFailure(result) ? false : this.replyOptions.failureToast,
     });
+    if (outcome.outcome === 'failure' && !silentFailure(result)) {
+      // No answer at all: the page must not spin for ever; it shows its empty text.
+      this.setState(() => {
+        this.loading = false;
+        this.hasData = false;
+      });
+      return;
+    }
     if (outcome.outcome !== 'received') return;
     let items: T[];
     try {

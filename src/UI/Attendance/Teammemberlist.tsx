@@ -37,6 +37,12 @@ class _holiday extends State {
     });
     if (!this.mounted) return;
     this.setState(() => {
+      if (outcome.outcome === 'failure') {
+        // No answer at all: stop the spinner rather than spin for ever.
+        this.loading = false;
+        this.hasData = false;
+        return;
+      }
       if (!('body' in outcome)) return;
       // Any answer ends the spinner; only "1" fills the list.
       this.loading = false;
