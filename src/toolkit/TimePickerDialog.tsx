@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import type { TimeOfDay } from '../Utility/dateConverters';
+// The OK/CANCEL buttons share the date picker's style.
+import './DatePickerDialog.css';
 import './TimePickerDialog.css';
 
 /** What the fields hold while the user edits: the 12-hour clock as typed. */
