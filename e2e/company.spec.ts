@@ -346,6 +346,19 @@ test.describe('profile', () => {
     await expect(page.getByText('Hidden')).toHaveCount(0);
   });
 
+  test('the reply is read whatever its HTTP status', async ({ app, page }) => {
+    await reply(
+      page,
+      'ProfileAPI',
+      { Success: '1', name: 'Asha V', dob: '1990-06-15', doj: '2019-04-01' },
+      500,
+    );
+    await openAs(app, INDIA, 'ProfilePage');
+    await expect(row(page, 'Name')).toHaveText('Asha V');
+    await expect(row(page, 'Date of birth')).toHaveText('15/06/1990');
+    await expect(app.toast('Internal Server Error')).toHaveCount(0);
+  });
+
   test('a refusal shows nothing and keeps "-"; a timed-out session goes to sign-in', async ({
     app,
     page,

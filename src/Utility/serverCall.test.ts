@@ -185,6 +185,15 @@ describe('reading replies', () => {
     expect(await sendForm(utility, 'x', [])).toEqual(expected);
   });
 
+  it('a call that does not examine the status reads the body of any status', async () => {
+    answer = json('{"Success":"1"}', 404);
+    expect(await sendForm(utility, 'x', [], { anyStatus: true })).toEqual({
+      kind: 'reply',
+      status: 404,
+      body: { Success: '1' },
+    });
+  });
+
   it('a charset-less reply is UTF-8', async () => {
     answer = () => reply(new TextEncoder().encode('{"name":"Zoë Ångström 日本"}'));
     const result = await sendForm(utility, 'x', []);

@@ -72,6 +72,8 @@ export type ServerResult =
 export type SendOptions = {
   /** How long the whole exchange may take before it counts as no answer. */
   timeoutMs?: number;
+  /** Reads the body whatever the HTTP status, for a call that does not examine it. */
+  anyStatus?: boolean;
 };
 type WholeOptions = SendOptions & { reading?: 'whole' };
 type EachOptions = SendOptions & { reading: 'chunks' | 'lines' };
@@ -182,7 +184,7 @@ async function exchange(
   try {
     const doFetch: FetchFn = fetchFn ?? ((u, i) => fetch(u, i));
     const response = await doFetch(url, { ...init, signal: controller.signal });
-    if (response.status !== 200 && response.status !== 201) {
+    if (!options.anyStatus && response.status !== 200 && response.status !== 201) {
       void response.body?.cancel().catch(() => undefined);
       return [{ kind: 'httpError', status: response.status }];
     }

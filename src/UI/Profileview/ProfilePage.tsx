@@ -137,7 +137,12 @@ export class ProfilePageState extends State<ProfilePageProps> {
   async Profiledetails(): Promise<void> {
     const u = this.utility;
     const fields = sessionFields(u, ['e_code', 'password', 'refresh', 'token', 'clientId']);
-    const results = await sendMultipart(u, 'ProfileAPI', fields, { acceptJson: true, reading: 'chunks' });
+    const results = await sendMultipart(u, 'ProfileAPI', fields, {
+      acceptJson: true,
+      reading: 'chunks',
+      // The profile call does not examine the HTTP status.
+      anyStatus: true,
+    });
     for (const result of results) this.onPiece(result);
   }
 
