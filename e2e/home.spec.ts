@@ -115,6 +115,44 @@ test.describe('punch', () => {
     expect(app.journal('AttendanceStatusAPI')).toHaveLength(3);
   });
 
+  test('a status answer overtaken by a punch does not offer the same punch again', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.setGeolocation({ latitude: 18.52, longitude: 73 });
+    await context.grantPermissions(['geolocation']);
+    // The first status answer is read from the server at once but delivered only after a punch.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let delivered: Promise<void> | undefined;
+    await page.route('**/AttendanceStatusAPI', async (route) => {
+      if (delivered) return route.continue();
+      delivered = (async () => {
+        const response = await route.fetch();
+        await released;
+        await route.fulfill({ response });
+      })();
+      await delivered;
+    });
+    await signInToDashboard(app, '101', 'E1001');
+    await expect(punchButton(page)).toHaveText('Check In');
+    await punchButton(page).click();
+    await expect(punchButton(page)).toHaveText('Check Out');
+
+    release();
+    await delivered;
+    await expect.poll(() => app.journal('AttendanceStatusAPI').length).toBe(3);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await expect(punchButton(page)).toHaveText('Check Out');
+    await punchButton(page).click();
+    await expect(punchButton(page)).toHaveText('Check In');
+    expect(app.journal('AttendanceLoginAPI').map((p) => p.fields[1])).toEqual([
+      ['type', '1'],
+      ['type', '2'],
+    ]);
+  });
+
   test('a refused position sends nothing; a press once it is granted punches', async ({
     app,
     page,

@@ -129,6 +129,8 @@ export class _LandingScreen extends State {
   nextPunchKnown = false;
   /** A punch is under way, from the press to the status reply after it. */
   punching = false;
+  /** Counts status requests: only the answer to the latest one may set the card. */
+  statusRequests = 0;
 
   override initState(): void {
     void this.open();
@@ -249,12 +251,15 @@ export class _LandingScreen extends State {
 
   /** Which punch comes next, and when the last one was. */
   async GetAttendanceStatus(): Promise<void> {
+    const request = ++this.statusRequests;
     const result = await sendForm(this.utility, 'AttendanceStatusAPI', this.fields());
     const outcome = handleReply(this.context, result, {
       refusedToast: false,
       timeoutToastPosition: 'bottom',
     });
     if (!('body' in outcome)) return;
+    // A slow answer overtaken by a newer request may predate a punch: it would offer the same punch again.
+    if (request !== this.statusRequests) return;
     if (outcome.outcome === 'done') {
       const last = attendanceStatusFromJson(outcome.body).result?.[0];
       const when = last ? convertOr(DateConvert, last.timedate) : '';
