@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { controls } from '../tenant-stub/state';
 import { test, expect, signInToDashboard, type AppDriver } from './fixtures';
+import { domNodes, scrollToEnd } from './lists';
 
 const INDIA = { client: '101', emp: 'E1001' };
 const ZORVIK = { client: '202', emp: 'P2001' };
@@ -425,17 +427,45 @@ test.describe('birthdays', () => {
       'token',
     ]);
     await page.getByRole('tab', { name: 'Company' }).click();
-    await expect(card(page, 'Karan Pillai')).toBeVisible();
+    await expect(page.locator('.bday-card').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Team' }).click();
     await page.getByRole('tab', { name: 'Company' }).click();
     await expect.poll(() => app.journal('AllBirthdayAPI').length).toBe(2);
-    // The long company list scrolls to its last card.
+    // The long company list scrolls to its last card, drawn only once near the view.
+    await expect(page.locator('.bday-card').first()).toBeVisible();
     await expect(card(page, 'Karan Pillai')).not.toBeInViewport();
-    await page.locator('.tk-tabbody').hover();
+    await page.locator('.bday-tab').hover();
     await page.mouse.wheel(0, 2000);
     await expect(card(page, 'Karan Pillai')).toBeInViewport();
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
+  });
+
+  test('a list of 1,000 keeps the page small, reaches its last card and taps it', async ({ app, page }) => {
+    controls.listRows = 1000;
+    await openAs(app, INDIA, 'BirthdayList');
+    await page.getByRole('tab', { name: 'Company' }).click();
+    const name = (n: number) => page.locator('.bday-name').getByText(`Colleague ${n}`, { exact: true });
+    await expect(name(1)).toBeVisible();
+    const drawn = await page.locator('.bday-card').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    const nodesAtTop = await domNodes(page.locator('body'));
+    expect(nodesAtTop).toBeLessThan(1500);
+
+    await scrollToEnd(page.locator('.bday-tab'));
+    const last = card(page, 'Colleague 1000');
+    await expect(last).toBeInViewport();
+    await expect(name(1)).toHaveCount(0);
+    expect(await page.locator('.bday-card').count()).toBeLessThan(60);
+    expect(await domNodes(page.locator('body'))).toBeLessThan(nodesAtTop * 1.5);
+    // Screen readers still hear the card's place in the whole list.
+    const item = page.getByRole('listitem').filter({ has: last });
+    await expect(item).toHaveAttribute('aria-posinset', '1000');
+    await expect(item).toHaveAttribute('aria-setsize', '1000');
+    await setPlatform(page, 'android');
+    await last.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(async () => (await launched(page)).at(-1)).toBe('tel: +919820000999');
   });
 
   const wishes = [

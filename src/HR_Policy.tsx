@@ -43,26 +43,30 @@ export class _hrpolicy extends FetchedListState<HRPolicy> {
     return (
       <>
         <CommonAppbar title="HR Policy" />
-        <div className="company-scroll">
-          <div style={{ height: 5 }} />
-          {this.loadingCircle()}
-          {this.noDataText()}
-          <div className="company-grid">
-            {this.items.map((item, i) => (
-              <button
-                key={i}
-                type="button"
-                className="grid-card policy-card"
-                onClick={() => this.openPolicy(item)}
-              >
-                <span className="policy-icon">
-                  <img src="assets/ic_document.png" alt="" />
-                </span>
-                <span className="policy-name">{item.PolicyName}</span>
-              </button>
-            ))}
-          </div>
-        </div>
+        {this.itemList(
+          (item) => (
+            <button type="button" className="grid-card policy-card" onClick={() => this.openPolicy(item)}>
+              <span className="policy-icon">
+                <img src="assets/ic_document.png" alt="" />
+              </span>
+              <span className="policy-name">{item.PolicyName}</span>
+            </button>
+          ),
+          {
+            className: 'company-scroll',
+            rowClassName: 'company-grid',
+            columns: 2,
+            gap: 5,
+            estimateSize: 130,
+            before: (
+              <>
+                <div style={{ height: 5 }} />
+                {this.loadingCircle()}
+                {this.noDataText()}
+              </>
+            ),
+          },
+        )}
       </>
     );
   }

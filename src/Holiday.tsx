@@ -36,17 +36,17 @@ export class _holiday extends FetchedListState<HolidayItem> {
     if (this.loading) return this.loadingCircle();
     if (!this.hasData) return this.noDataText();
     const boxColor = hex(this.india ? '#6b6f71' : '#3399cc');
-    return (
-      <div className="holiday-list">
-        {this.items.map((item, i) => (
-          <div key={i} className="holiday-card">
-            <div className="holiday-date" style={{ background: boxColor }}>
-              {_convertdate(item.holidayDate)}
-            </div>
-            <div className="holiday-name">{item.holidayName}</div>
+    // Neighbouring cards share one margin, as in a plain column.
+    return this.itemList(
+      (item) => (
+        <div className="holiday-card">
+          <div className="holiday-date" style={{ background: boxColor }}>
+            {_convertdate(item.holidayDate)}
           </div>
-        ))}
-      </div>
+          <div className="holiday-name">{item.holidayName}</div>
+        </div>
+      ),
+      { className: 'holiday-list', gap: -5, estimateSize: 46 },
     );
   }
 

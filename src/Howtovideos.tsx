@@ -45,34 +45,43 @@ export class _hrpolicy extends FetchedListState<VideoItem> {
     return (
       <>
         <CommonAppbar title="How to videos" />
-        <div className="company-scroll">
-          <div style={{ height: 5 }} />
-          {this.loadingCircle('#3399cc')}
-          {this.noDataText()}
-          <div className="company-grid">
-            {this.items.map((item, i) => (
-              <div key={i} className="video-cell">
-                <button
-                  type="button"
-                  className="grid-card video-card"
-                  onClick={() => this.openWebview(item.video)}
-                >
-                  <span className="video-thumb">
-                    <NetworkImage
-                      src={item.video_display_image}
-                      width="100%"
-                      height={110}
-                      fallback="assets/logo.png"
-                      fallbackSize={80}
-                    />
-                    <PlayIcon />
-                  </span>
-                  <span className="video-title">{item.title}</span>
-                </button>
-              </div>
-            ))}
-          </div>
-        </div>
+        {this.itemList(
+          (item) => (
+            <div className="video-cell">
+              <button
+                type="button"
+                className="grid-card video-card"
+                onClick={() => this.openWebview(item.video)}
+              >
+                <span className="video-thumb">
+                  <NetworkImage
+                    src={item.video_display_image}
+                    width="100%"
+                    height={110}
+                    fallback="assets/logo.png"
+                    fallbackSize={80}
+                  />
+                  <PlayIcon />
+                </span>
+                <span className="video-title">{item.title}</span>
+              </button>
+            </div>
+          ),
+          {
+            className: 'company-scroll',
+            rowClassName: 'company-grid',
+            columns: 2,
+            gap: 5,
+            estimateSize: 150,
+            before: (
+              <>
+                <div style={{ height: 5 }} />
+                {this.loadingCircle('#3399cc')}
+                {this.noDataText()}
+              </>
+            ),
+          },
+        )}
       </>
     );
   }

@@ -52,9 +52,15 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
       return c.json({ ok: true });
     });
     app.post('/stub/control', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { rollNext?: string[]; storeVersion?: string };
+      const body = (await c.req.json().catch(() => ({}))) as {
+        rollNext?: string[];
+        storeVersion?: string;
+        listRows?: number | null;
+      };
       for (const e of body.rollNext ?? []) controls.rollNext.add(e);
       if (typeof body.storeVersion === 'string') controls.storeVersion = body.storeVersion;
+      if (body.listRows === null || typeof body.listRows === 'number')
+        controls.listRows = body.listRows ?? undefined;
       return c.json({ ok: true });
     });
   }

@@ -45,6 +45,8 @@ export const controls = {
   rollNext: new Set<string>(),
   /** The version the store page advertises. */
   storeVersion: '1.0.0',
+  /** When set, the birthday and date-range lists answer this many generated rows (for long-list checks). */
+  listRows: undefined as number | undefined,
 };
 
 export type JournalEntry = {
@@ -88,4 +90,5 @@ export function resetState(): void {
   journal.length = 0;
   controls.rollNext.clear();
   controls.storeVersion = '1.0.0';
+  controls.listRows = undefined;
 }

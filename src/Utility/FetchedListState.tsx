@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { State } from '../toolkit/State';
 import { Spinner } from '../toolkit/Spinner';
+import { VirtualList, type VirtualListProps } from '../toolkit/VirtualList';
 import { isIndia } from './country';
 import { hex } from './HexColor';
 import { handleReply, rollTokens, type ReplyOptions, type ServerResult } from './serverCall';
@@ -87,7 +88,18 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   noDataText(): ReactNode {
     return this.hasData ? null : <NoDataText india={this.india} />;
   }
+
+  /**
+   * The items as a scrolling list that draws only the cards in and near view; `card` draws one
+   * item. Whatever stands above the cards (gap, loading circle, empty text) goes in `before`.
+   */
+  itemList(card: (item: T, index: number) => ReactNode, options: ItemListOptions): ReactNode {
+    return <VirtualList items={this.items} renderItem={card} {...options} />;
+  }
 }
+
+/** How a fetched list lays out its cards: everything of a `VirtualList` but the items. */
+export type ItemListOptions = Omit<VirtualListProps<unknown>, 'items' | 'renderItem'>;
 
 /**
  * The opening of most pages: loads the page's session snapshot, then copies the stored country

@@ -5,7 +5,7 @@
  */
 import { endpoint, timeoutReply, type Reply, type TenantRequest } from '../api';
 import type { Employee, Tenant } from '../data';
-import { checkToken } from '../state';
+import { checkToken, controls } from '../state';
 
 export type DayKind =
   'present' | 'absent' | 'halfday' | 'leave' | 'onduty' | 'restday' | 'holiday' | 'future';
@@ -260,6 +260,16 @@ endpoint(
     if (!from || !to || to < from) return { Success: '0', Message: 'Invalid date range' };
     const rows: Row[] = [];
     const today = startOfToday();
+    if (controls.listRows !== undefined) {
+      // A long generated list: the given number of days up to the end of the range.
+      const end = to < today ? to : today;
+      for (let back = controls.listRows - 1; back >= 0; back--) {
+        const d = new Date(end);
+        d.setDate(d.getDate() - back);
+        rows.push(listRow(req.tenant, emp, d));
+      }
+      return { Success: '1', Message: 'Attendance', attandanceself: rows };
+    }
     for (
       const d = new Date(from);
       d <= to && d <= today && rows.length < MAX_RANGE_DAYS;

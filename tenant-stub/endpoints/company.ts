@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { endpoint, tenantDocument } from '../api';
 import type { Employee, Tenant } from '../data';
+import { controls } from '../state';
 
 /** Profile, HR policies, holidays and birthdays of the demo tenants. */
 
@@ -120,6 +121,17 @@ const OTHERS: Person[] = FIRST.flatMap((first) => LAST.map((last) => `${first} $
   born: 1985 + i,
 }));
 
+/** The given number of generated colleagues, for long-list checks: "Colleague 1" … "Colleague N". */
+const generatedPeople = (count: number): Person[] =>
+  Array.from({ length: count }, (_, i) => ({
+    name: `Colleague ${i + 1}`,
+    designation: i % 2 ? 'Engineer' : 'Associate',
+    department: i % 3 ? 'Engineering' : 'Sales',
+    email: `colleague${i + 1}@example.com`,
+    mobile: `+9198200${String(i).padStart(5, '0')}`,
+    born: 1970 + (i % 35),
+  }));
+
 const birthdayToday = (born: number) => {
   const t = today();
   return `${born}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
@@ -140,13 +152,16 @@ function team(tenant: Tenant, me: Employee): Employee[] {
 endpoint(
   'BirthdayAPI',
   ({ tenant, employee }) => {
-    const people = employee ? team(tenant, employee) : [];
+    const people =
+      controls.listRows !== undefined
+        ? generatedPeople(controls.listRows)
+        : (employee ? team(tenant, employee) : []).map(asPerson);
     // This list sends its success code as a number.
     return {
       Message: 'Team birthdays',
       Success: 1,
       BirthDayDetails: people.map((e) => ({
-        DateOfBirth: birthdayToday(asPerson(e).born),
+        DateOfBirth: birthdayToday(e.born),
         Designation: e.designation,
         Department: e.department,
         emailid: e.email,
@@ -162,7 +177,12 @@ endpoint(
   'AllBirthdayAPI',
   ({ tenant, employee }) => {
     const colleagues = tenant.employees.filter((e) => e.empId !== employee?.empId).map(asPerson);
-    const people = tenant.country === 'India' ? [...colleagues, ...OTHERS] : colleagues;
+    const people =
+      controls.listRows !== undefined
+        ? generatedPeople(controls.listRows)
+        : tenant.country === 'India'
+          ? [...colleagues, ...OTHERS]
+          : colleagues;
     return {
       Message: 'Company birthdays',
       Success: '1',

@@ -2,6 +2,7 @@ import { fromJson as memberFromJson, type TeamMember } from '../../model/TeamMem
 import { screenRoute } from '../../routes';
 import { Spinner } from '../../toolkit/Spinner';
 import { State, stateful } from '../../toolkit/State';
+import { VirtualList } from '../../toolkit/VirtualList';
 import { Bouncing } from '../../Utility/Bouncing';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { isIndia } from '../../Utility/country';
@@ -68,17 +69,22 @@ class _holiday extends State {
             </p>
           )}
           {!this.loading && (
-            <div className="tml-list">
-              {this.rows.map((m, i) => (
-                <Bouncing key={i} onPress={() => this.openMember(m)}>
+            // Neighbouring cards share one margin, as in a plain column.
+            <VirtualList
+              className="tml-list"
+              items={this.rows}
+              gap={-4}
+              estimateSize={58}
+              renderItem={(m) => (
+                <Bouncing onPress={() => this.openMember(m)}>
                   <div className="tml-card">
                     <span style={{ color: accent }}>{m.Name}</span>
                     <span>{m.Department}</span>
                     <span>{m.sub_department}</span>
                   </div>
                 </Bouncing>
-              ))}
-            </div>
+              )}
+            />
           )}
           {this.loading && (
             <div className="tml-spinner">

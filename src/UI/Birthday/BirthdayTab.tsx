@@ -59,32 +59,36 @@ export abstract class BirthdayTabState extends FetchedListState<BirthdayPerson> 
     const india = this.india;
     const iconColor = hex(india ? '#ff0000' : '#66ccff');
     const designationColor = hex(india ? '#6b6f71' : '#3399cc');
-    return (
-      <div className="bday-tab">
-        <div style={{ height: 10 }} />
-        {this.loadingCircle(this.config.circleColor)}
-        {this.noDataText()}
-        {this.record && (
-          <div className="bday-list">
-            {this.items.map((person, i) => (
-              <div key={i} className="bday-card">
-                <span className="bday-name">{person.name ?? ''}</span>
-                <span className="bday-designation" style={{ color: designationColor }}>
-                  {person.designation ?? ''}
-                </span>
-                <span className="bday-actions" style={{ color: iconColor }}>
-                  {WISHES.map(([kind, label, icon]) => (
-                    <Bouncing key={kind} label={label} onPress={() => void this.wish(kind, person)}>
-                      {icon}
-                    </Bouncing>
-                  ))}
-                </span>
-                <span style={{ width: 5 }} />
-              </div>
+    // Neighbouring cards share one margin, as in a plain column.
+    return this.itemList(
+      (person) => (
+        <div className="bday-card">
+          <span className="bday-name">{person.name ?? ''}</span>
+          <span className="bday-designation" style={{ color: designationColor }}>
+            {person.designation ?? ''}
+          </span>
+          <span className="bday-actions" style={{ color: iconColor }}>
+            {WISHES.map(([kind, label, icon]) => (
+              <Bouncing key={kind} label={label} onPress={() => void this.wish(kind, person)}>
+                {icon}
+              </Bouncing>
             ))}
-          </div>
-        )}
-      </div>
+          </span>
+          <span style={{ width: 5 }} />
+        </div>
+      ),
+      {
+        className: 'bday-tab',
+        gap: -5,
+        estimateSize: 42,
+        before: (
+          <>
+            <div style={{ height: 10 }} />
+            {this.loadingCircle(this.config.circleColor)}
+            {this.noDataText()}
+          </>
+        ),
+      },
     );
   }
 }

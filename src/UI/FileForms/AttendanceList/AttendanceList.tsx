@@ -6,6 +6,7 @@ import {
 } from '../../../model/AttendanceListRow';
 import { State, stateful } from '../../../toolkit/State';
 import { showToast } from '../../../toolkit/Toast';
+import { VirtualList } from '../../../toolkit/VirtualList';
 import { Bouncing } from '../../../Utility/Bouncing';
 import { CommonAppbar } from '../../../Utility/CommonAppbar';
 import { CommonText } from '../../../Utility/CommonText';
@@ -175,9 +176,14 @@ export class _AttendanceList extends State {
             View
           </button>
           {this.listFlag ? (
-            <div className="al-list">
-              {this.rows.map((row, i) => (
-                <div className="al-card" key={i}>
+            // Neighbouring cards share one margin, as in a plain column.
+            <VirtualList
+              className="al-list"
+              items={this.rows}
+              gap={-8}
+              estimateSize={440}
+              renderItem={(row) => (
+                <div className="al-card">
                   {ATTENDANCE_LIST_KEYS.map((key) => (
                     <div className="al-line" key={key}>
                       <CommonText text={CARD_LABELS[key]} />
@@ -191,8 +197,8 @@ export class _AttendanceList extends State {
                     </div>
                   ))}
                 </div>
-              ))}
-            </div>
+              )}
+            />
           ) : (
             <p className="al-empty" style={{ color: hex(india ? '#ff0000' : '#3399cc') }}>
               No data available here.
