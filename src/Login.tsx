@@ -1,5 +1,5 @@
 import { platform, type DeviceInfo } from './platform';
-import { screenRoute } from './routes';
+import { prefetchScreens, screenRoute } from './routes';
 import { fromJson as signInReplyFromJson, type SignInReply } from './model/SignInReply';
 import { dialogRoute, sheetRoute, type BuildContext, type Route } from './toolkit/Navigator';
 import { State, stateful } from './toolkit/State';
@@ -78,6 +78,8 @@ export class _LoginState extends State {
     this.user = '';
     this.password = '';
     void this.openingCheck();
+    // While the user types, fetch what LOGIN opens: the tab host and its dashboard.
+    prefetchScreens('MainAct', 'LandingScreen');
   }
 
   private async openingCheck(): Promise<void> {

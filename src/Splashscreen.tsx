@@ -2,7 +2,7 @@ import { State, stateful } from './toolkit/State';
 import { Spinner } from './toolkit/Spinner';
 import { prefs } from './Utility/preferences';
 import { signInRoute } from './Utility/signInRoute';
-import { screenRoute } from './routes';
+import { prefetchScreens, screenRoute } from './routes';
 import './Splashscreen.css';
 
 export const SPLASH_MS = 6000;
@@ -12,6 +12,8 @@ export class Splashstate extends State {
 
   override initState(): void {
     this.startTime();
+    // The wait is long enough to fetch whichever page comes next.
+    prefetchScreens('ClientId', 'Login');
   }
 
   override dispose(): void {

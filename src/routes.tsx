@@ -13,12 +13,17 @@ import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 
-/** Each screen is its own chunk, loaded when first opened. */
+/** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
+const chunkLoaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Each screen is its own chunk, loaded when first opened (or earlier, by `prefetchScreens`). */
 function screen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+  const component = lazy(() => load().then((m) => ({ default: m[name] })));
+  chunkLoaders.set(component, load);
+  return component;
 }
 
 /** A screen that is not built yet: a page with its title (closing with `backResult` when left). `P` is the props its openers pass. */
@@ -109,6 +114,18 @@ export const screens = {
 };
 
 export type ScreenName = keyof typeof screens;
+
+/**
+ * Fetches the named screens' chunks in the background, so opening them later waits for no
+ * download. Nothing is drawn or run beyond the modules themselves; a failed fetch is left for the
+ * real opening to retry.
+ */
+export function prefetchScreens(...names: ScreenName[]): void {
+  for (const name of names)
+    void chunkLoaders
+      .get(screens[name])?.()
+      .catch(() => undefined);
+}
 
 /** A page route that shows the named screen; every use builds a new screen. */
 export function screenRoute<K extends ScreenName, T = unknown>(

@@ -10,7 +10,7 @@ import { prefs } from '../../Utility/preferences';
 import { checkInternet, handleReply, NO_INTERNET, sendRequest } from '../../Utility/serverCall';
 import { SessionManager } from '../../Utility/SessionManager';
 import { signInRoute } from '../../Utility/signInRoute';
-import { utility as shiftchangeUtility } from '../FileForms/Self/Shiftchange';
+import { utility as shiftchangeUtility } from '../FileForms/Self/shiftchangeSession';
 import './ClientId.css';
 
 export const CODE_LENGTH = 3;
