@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './VirtualList.css';
 
@@ -77,7 +77,8 @@ export function VirtualList<T>({
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(scroller.children)) if (child !== list) observer.observe(child);
     return () => observer.disconnect();
-  });
+    // What stands before the rows changes only when the list's owner draws again.
+  }, [before]);
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -86,7 +87,19 @@ export function VirtualList<T>({
     gap,
     overscan: 4,
     scrollMargin: listTop,
+    // Scrolling moves the drawn rows in place; React draws again only when rows come or go.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
+
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
 
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     const offset = e.currentTarget.scrollTop;
@@ -96,62 +109,59 @@ export function VirtualList<T>({
     onScroll?.({ offset, towardsStart });
   };
 
-  const cell = (index: number): ReactNode => {
-    const item = items[index] as T;
-    const place = { 'aria-posinset': index + 1, 'aria-setsize': items.length };
-    return perRow === 1 ? (
-      renderItem(item, index)
-    ) : (
-      <div key={index} className="tk-vlist-cell" role="listitem" {...place}>
-        {renderItem(item, index)}
-      </div>
-    );
-  };
-
   return (
     <div ref={scrollRef} className={`tk-vlist${className ? ` ${className}` : ''}`} onScroll={scrolled}>
       {before}
-      <div
-        ref={listRef}
-        className="tk-vlist-rows"
-        role="list"
-        aria-label={label}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const first = row.index * perRow;
-          const shared = {
-            'data-index': row.index,
-            ref: virtualizer.measureElement,
-            style: { transform: `translateY(${row.start - listTop}px)` },
-          };
-          if (perRow === 1)
-            return (
-              <div
-                key={row.key}
-                {...shared}
-                className="tk-vlist-row"
-                role="listitem"
-                aria-posinset={first + 1}
-                aria-setsize={items.length}
-              >
-                {cell(first)}
-              </div>
-            );
-          const indexes = Array.from({ length: Math.min(perRow, items.length - first) }, (_, k) => first + k);
-          return (
-            <div
-              key={row.key}
-              {...shared}
-              className={`tk-vlist-row${rowClassName ? ` ${rowClassName}` : ''}`}
-              role="none"
-            >
-              {indexes.map(cell)}
-            </div>
-          );
-        })}
+      <div ref={setList} className="tk-vlist-rows" role="list" aria-label={label}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Row
+            key={row.key}
+            index={row.index}
+            perRow={perRow}
+            items={items}
+            renderItem={renderItem as RowProps['renderItem']}
+            rowClassName={rowClassName}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
       {after}
     </div>
   );
 }
+
+type RowProps = {
+  index: number;
+  perRow: number;
+  items: readonly unknown[];
+  renderItem: (item: unknown, index: number) => ReactNode;
+  rowClassName: string | undefined;
+  measure: (el: Element | null) => void;
+};
+
+/** One row: a list item, or a grid row of list items. Drawn again only when its items change. */
+const Row = memo(function Row({ index, perRow, items, renderItem, rowClassName, measure }: RowProps) {
+  const first = index * perRow;
+  const place = (i: number) => ({ 'aria-posinset': i + 1, 'aria-setsize': items.length });
+  if (perRow === 1)
+    return (
+      <div ref={measure} data-index={index} className="tk-vlist-row" role="listitem" {...place(first)}>
+        {renderItem(items[first], first)}
+      </div>
+    );
+  const cells = Array.from({ length: Math.min(perRow, items.length - first) }, (_, k) => first + k);
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={`tk-vlist-row${rowClassName ? ` ${rowClassName}` : ''}`}
+      role="none"
+    >
+      {cells.map((i) => (
+        <div key={i} className="tk-vlist-cell" role="listitem" {...place(i)}>
+          {renderItem(items[i], i)}
+        </div>
+      ))}
+    </div>
+  );
+});
