@@ -17,13 +17,36 @@
  * Lists of models: `listOf(json, 'List', fromJson)`. Screens compare reply values by `textForm`,
  * which is what `str` gives, so a model keeps a value as text unless it computes with it.
  */
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+const parseNative = JSON.parse as (text: string, reviver: Reviver) => unknown;
+
+/** Whether the engine's own parser hands a reviver each number's text as written. */
+const engineKeepsLexemes: boolean = (() => {
+  let source: string | undefined;
+  try {
+    parseNative('1.0', (_key, value, context) => {
+      source = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+})();
+
+const keepLexeme: Reviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
+
 /** Parses JSON text; numbers stay `LosslessNumber`s. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): unknown {
-  // Like JSON.parse, the last of two equal keys wins, rather than failing the whole reply.
+  // The engine's parser is several times faster on long lists; where it cannot give a number's
+  // text, the library parser does. Either way, like JSON.parse, the last of two equal keys wins,
+  // rather than failing the whole reply.
+  if (engineKeepsLexemes) return parseNative(text, keepLexeme);
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
