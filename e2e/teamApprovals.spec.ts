@@ -11,7 +11,6 @@ const mdy = (v: unknown) => String(v).replace(/^(\d{4})-(\d{2})-(\d{2}).*$/, '$2
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const ENVELOPE = ['refresh', 'token', 'password', 'clientId'];
-const DECISION = ['approverDescription', 'approverStatus'];
 
 type Kind = {
   tile: { india: string; other: string };
@@ -303,7 +302,9 @@ for (const country of COUNTRIES) {
       if (rows.length === 1) await expect(page.getByText('No data available here.')).toBeVisible();
 
       const counts = app.journal('totalApprovalcountlistAPI').length;
-      await page.getByRole('button', { name: 'Back' }).click();
+      // The back arrow in India, the system back in the second country: both close with true.
+      if (country.india) await page.getByRole('button', { name: 'Back' }).click();
+      else await app.back();
       await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(counts + 1);
       await expect.poll(async () => badges(await shownTiles(page))[tileText]).toBe(String(before - 1));
     });

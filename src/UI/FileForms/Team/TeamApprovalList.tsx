@@ -388,6 +388,12 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
       if (kind.message.on === 'allButTimeout') showMessage();
       return;
     }
+    this.saved(kind);
+    if (kind.message.on !== 'every') showMessage();
+  }
+
+  /** After a save answered "1": the panel closes empty and the fresh list is asked for. */
+  protected saved(kind: ApprovalKind<R>): void {
     this.setState(() => {
       this.expanded = false;
       this.remarks = '';
@@ -395,7 +401,6 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     });
     if (kind.afterSave === 'stream') this.stream?.add('add');
     else void this.fetchdata();
-    if (kind.message.on !== 'every') showMessage();
   }
 
   // ---- the view ----
