@@ -218,10 +218,10 @@ const COUNTRIES = [
 
 /** The label/value lines of each card on screen. */
 async function cardLines(page: Page): Promise<Lines[]> {
-  return page.locator('.ta-card').evaluateAll((cards) =>
+  return page.locator('.tal-card').evaluateAll((cards) =>
     cards.map((card) =>
-      [...card.querySelectorAll('.ta-line')].map((line) => {
-        const [label, value] = [...line.querySelectorAll('.ta-half')].map((h) => h.textContent ?? '');
+      [...card.querySelectorAll('.tal-line')].map((line) => {
+        const [label, value] = [...line.querySelectorAll('.tal-half')].map((h) => h.textContent ?? '');
         return [label ?? '', value ?? ''] as [string, string];
       }),
     ),
@@ -250,7 +250,7 @@ async function openKind(app: AppDriver, tile: string, title: string, list: strin
   return (body[listKey] ?? []) as Row[];
 }
 
-const card = (page: Page, index = 0) => page.locator('.ta-card').nth(index);
+const card = (page: Page, index = 0) => page.locator('.tal-card').nth(index);
 const header = (page: Page, index = 0) => card(page, index).getByRole('button', { name: 'Approve/Reject' });
 const remarks = (page: Page) => page.getByLabel('Remarks');
 const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT' });
@@ -297,7 +297,7 @@ for (const country of COUNTRIES) {
         [kind.idKey, kind.rowId(rows[0] ?? {})],
       ]);
       // The fresh list comes without a spinner.
-      await expect(page.locator('.ta-card')).toHaveCount(rows.length - 1);
+      await expect(page.locator('.tal-card')).toHaveCount(rows.length - 1);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (rows.length === 1) await expect(page.getByText('No data available here.')).toBeVisible();
 
@@ -428,7 +428,7 @@ test.describe('refused and failed saves', () => {
     await openTile(page, 'Failure to Time in/out ', 'Time Log Correction');
     await app.expectToast('Internal Server Error', 'center');
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.locator('.ta-card')).toHaveCount(0);
+    await expect(page.locator('.tal-card')).toHaveCount(0);
   });
 });
 
@@ -533,7 +533,7 @@ test.describe('shift change modes', () => {
 
     // Back to Single: offline, its SUBMIT checks the connection first and sends nothing.
     await page.getByRole('radio', { name: 'Single Shift' }).check();
-    await expect(page.locator('.ta-card')).toHaveCount(1);
+    await expect(page.locator('.tal-card')).toHaveCount(1);
     await header(page).click();
     await remarks(page).fill('Agreed');
     await page.getByRole('radio', { name: 'Approve' }).click();

@@ -126,7 +126,7 @@ export class _ShiftchangeTeamState extends TeamApprovalState<ShiftRow> {
   protected override aboveList() {
     const color = hex(this.india ? '#ff0000' : '#3399cc');
     const mode = (value: ListMode, label: string) => (
-      <label className="ta-radio">
+      <label className="tal-radio">
         <input
           type="radio"
           name="shift-list-mode"
@@ -138,7 +138,7 @@ export class _ShiftchangeTeamState extends TeamApprovalState<ShiftRow> {
       </label>
     );
     return (
-      <div className="ta-modes">
+      <div className="tal-modes">
         {mode(1, 'Single Shift')}
         {mode(2, 'Compound Shift')}
       </div>

@@ -426,16 +426,16 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
   private cardLine(line: CardRow<R>, row: R) {
     const value = cardValue(line, row, this.india);
     return (
-      <div className="ta-line" key={line.label}>
-        <span className="ta-half">
+      <div className="tal-line" key={line.label}>
+        <span className="tal-half">
           {line.labelStyle === 'plain' ? (
-            <span className="ta-plain-label">{line.label}</span>
+            <span className="tal-plain-label">{line.label}</span>
           ) : (
             <CommonText text={line.label} />
           )}
         </span>
-        <span className="ta-half">
-          {line.style === 'name' ? <span className="ta-name">{value}</span> : <CommonText1 text={value} />}
+        <span className="tal-half">
+          {line.style === 'name' ? <span className="tal-name">{value}</span> : <CommonText1 text={value} />}
         </span>
       </div>
     );
@@ -446,7 +446,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     const radio = (value: 1 | 2, label: string) => {
       const color = value === 2 && !this.india && this.kind.look.rejectColorOther;
       return (
-        <label className="ta-radio">
+        <label className="tal-radio">
           <input
             type="radio"
             checked={this.decision === value}
@@ -459,24 +459,26 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
       );
     };
     return (
-      <div className="ta-panel">
+      <div className="tal-panel">
         <textarea
-          className="ta-remarks"
+          className="tal-remarks"
           placeholder="Enter the reason"
           aria-label="Remarks"
           value={this.remarks}
           onChange={(e) => this.remarksChanged(e.target.value)}
-          style={{ '--ta-accent': c.accent, '--ta-border': c.border, caretColor: c.accent } as CSSProperties}
+          style={
+            { '--tal-accent': c.accent, '--tal-border': c.border, caretColor: c.accent } as CSSProperties
+          }
         />
-        <div className="ta-radios" onMouseDown={this.kind.keyboard.radio ? undefined : keepFocus}>
+        <div className="tal-radios" onMouseDown={this.kind.keyboard.radio ? undefined : keepFocus}>
           {radio(1, 'Approve')}
           {radio(2, 'Reject')}
         </div>
-        <div className="ta-submit-row">
-          <span className="ta-divider" />
+        <div className="tal-submit-row">
+          <span className="tal-divider" />
           <button
             type="button"
-            className="ta-submit"
+            className="tal-submit"
             style={{ background: c.button }}
             onClick={() => this.submitPressed()}
           >
@@ -489,9 +491,9 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
 
   private decisionHeader(row: R, open: boolean) {
     const header = (
-      <div className="ta-header">
+      <div className="tal-header">
         <span
-          className={`ta-header-text ta-${this.kind.look.headerWeight ?? 'medium'}`}
+          className={`tal-header-text tal-${this.kind.look.headerWeight ?? 'medium'}`}
           style={{ color: this.colors().header }}
         >
           Approve/Reject
@@ -519,7 +521,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     const key = this.kind.rowKey(row);
     const open = key !== undefined && this.expanded && key === this.selectedId;
     return (
-      <div className="ta-card" key={index}>
+      <div className="tal-card" key={index}>
         {this.kind.rows.map((line) => this.cardLine(line, row))}
         {open && this.aboveDecisionPanel(row)}
         {open && this.panelAllowed(row) && this.decisionPanel()}
@@ -532,7 +534,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     return (
       <>
         {this.kind.title !== undefined && <CommonAppbar title={this.title()} />}
-        <div className="ta-body">
+        <div className="tal-body">
           {this.aboveList()}
           {this.loadingCircle()}
           {this.noDataText()}
