@@ -20,7 +20,7 @@ const CLAIM_COMPOFF = approvalKind<ListElement>({
   ],
   decisionToast: 'Please select Approve or Reject',
   save: { endpoint: 'approveCompoffWorkAPI', fields: decisionFields('approverCode', 'id') },
-  message: { on: 'done', position: 'bottom' },
+  message: { done: 'bottom' },
   keyboard: { header: true, radio: false },
   look: { remarkBorder: 'grey', rejectColorOther: '#66ccff' },
 });

@@ -22,7 +22,7 @@ const TIMELOG = approvalKind<ListElement>({
     { label: 'Punch Type', key: 'timetype', missing: '-' },
   ],
   save: { endpoint: 'timelogapprovalsaveAPI', fields: decisionFields('e_code', 'id') },
-  message: { on: 'done', position: 'bottom' },
+  message: { done: 'bottom' },
   afterSave: 'stream',
   look: { remarkBorder: 'grey' },
 });

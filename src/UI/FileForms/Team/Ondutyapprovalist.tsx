@@ -24,7 +24,7 @@ const ONDUTY = approvalKind<Odteamlist>({
     { label: 'To Time', key: 'totime' },
   ],
   save: { endpoint: 'OdapprovalstatusAPI', fields: decisionFields('e_code', 'id') },
-  message: { on: 'every', position: 'center' },
+  message: { first: 'center' },
   reloadCopiesCountry: false,
   keyboard: { header: false, radio: true },
   look: { remarkBorder: 'grey' },

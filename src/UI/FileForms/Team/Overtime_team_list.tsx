@@ -28,7 +28,7 @@ const OVERTIME = approvalKind<Overtime_team>({
   ],
   remarkRequired: true,
   save: { endpoint: 'approvalsaveAPI', fields: decisionFields('e_code', 'id') },
-  message: { on: 'done', position: 'bottom' },
+  message: { done: 'bottom' },
 });
 
 /** The team's pending overtime, approved or rejected one at a time with a reason. */

@@ -25,7 +25,7 @@ const PERMISSION = approvalKind<PermissionList>({
     { label: 'Description', key: 'description', missing: '-' },
   ],
   save: { endpoint: 'approvePermissionAPI', fields: decisionFields('approveCode', 'permissionId') },
-  message: { on: 'done', position: 'bottom' },
+  message: { done: 'bottom' },
   keyboard: { header: true, radio: false },
 });
 

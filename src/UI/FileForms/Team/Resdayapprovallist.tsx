@@ -21,7 +21,7 @@ const RESTDAY = approvalKind<Restdayteamlist>({
     { label: 'Description', key: 'description' },
   ],
   save: { endpoint: 'resdaychangeapprovalsave', fields: decisionFields('e_code', 'id') },
-  message: { on: 'done', position: 'center' },
+  message: { done: 'center' },
   reloadCopiesCountry: false,
   look: { remarkBorder: 'accent', headerWeight: 'bold' },
 });

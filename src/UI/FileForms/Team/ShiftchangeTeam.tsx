@@ -47,7 +47,7 @@ const common = {
   title: 'Shift Change',
   startupInternetCheck: true,
   remarkRequired: true,
-  message: { on: 'allButTimeout', position: 'bottom' },
+  message: { done: 'bottom', refused: 'bottom' },
   look: { remarkBorder: 'grey' },
 } as const;
 
@@ -101,10 +101,12 @@ export class _ShiftchangeTeamState extends TeamApprovalState<ShiftRow> {
   protected override takeList(kind: Kind, model: ApprovalReply<ShiftRow>): void {
     if (kind === SINGLE) this.singleModel = model;
     else this.compoundModel = model;
+    this.showMode();
   }
 
-  protected override shownItems(): readonly ShiftRow[] {
-    return (this.listMode === 1 ? this.singleModel : this.compoundModel)?.list ?? [];
+  /** The cards of the mode shown: its last reply's, none before its first. */
+  private showMode(): void {
+    this.items = (this.listMode === 1 ? this.singleModel : this.compoundModel)?.list ?? [];
   }
 
   /**
@@ -115,6 +117,7 @@ export class _ShiftchangeTeamState extends TeamApprovalState<ShiftRow> {
     if (mode === this.listMode) return;
     this.setState(() => {
       this.listMode = mode;
+      this.showMode();
       this.selectedId = undefined;
       this.expanded = false;
       this.remarks = '';

@@ -23,7 +23,7 @@ const TAKE_COMPOFF = approvalKind<TimelogList>({
     { label: 'Compoff Session', key: 'compOffSession' },
   ],
   save: { endpoint: 'approveCompoffAPI', fields: decisionFields('approverCode', 'id') },
-  message: { on: 'done', position: 'center' },
+  message: { done: 'center' },
   keyboard: { header: false, radio: false },
 });
 

@@ -57,11 +57,14 @@ export type SaveInput<R> = {
   row: R | undefined;
 };
 
-/** Which save replies show their `Message`, and where. */
+/** Where a save reply's `Message` shows, by its code; a code left out shows nothing. */
 export type MessageRule = {
-  /** "1" only; every code but "5"; or every reply, before its code is looked at. */
-  on: 'done' | 'allButTimeout' | 'every';
-  position: ToastPosition;
+  /** "1". */
+  done?: ToastPosition;
+  /** Every code but "1" and "5". */
+  refused?: ToastPosition;
+  /** Every reply, before its code is looked at ("5" included). */
+  first?: ToastPosition;
 };
 
 export type ApprovalLook = {
@@ -199,14 +202,10 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
   protected aboveList(): ReactNode {
     return null;
   }
-  /** Takes a list reply read for `kind`. */
+  /** Takes a list reply read for `kind`; `items` are the cards on screen. */
   protected takeList(_kind: ApprovalKind<R>, model: ApprovalReply<R>): void {
     this.model = model;
     this.items = model.list;
-  }
-  /** The cards on screen. */
-  protected shownItems(): readonly R[] {
-    return this.items;
   }
 
   // ---- opening and closing ----
@@ -264,9 +263,9 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
   /** Sends the list request; only the reply to the newest one changes the cards. */
   override async fetchdata(): Promise<void> {
     const kind = this.kind;
-    const request = ++this.listRequests;
+    const ticket = ++this.listRequests;
     const result = await this.request();
-    if (!this.mounted || request !== this.listRequests) {
+    if (!this.mounted || ticket !== this.listRequests) {
       if (result.kind === 'reply') rollTokens(result.body);
       return;
     }
@@ -361,7 +360,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
           remarks: this.remarks,
           status: decision === 1 ? 'Y' : 'R',
           id,
-          row: this.shownItems().find((r) => kind.rowKey(r) === id),
+          row: this.items.find((r) => kind.rowKey(r) === id),
         }),
         loader: true,
         testSuccess: false,
@@ -373,23 +372,22 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     if (outcome.outcome !== 'received' || !this.mounted) return;
     const { success, body } = outcome;
     const message = optStr(body, 'Message');
-    const showMessage = () => {
+    const showMessage = (position: ToastPosition | undefined) => {
       // A reply without a message shows nothing rather than "null".
-      if (message !== undefined && message.trim() !== '')
-        showToast(message, { position: kind.message.position });
+      if (position && message !== undefined && message.trim() !== '') showToast(message, { position });
     };
-    if (kind.message.on === 'every') showMessage();
+    showMessage(kind.message.first);
     if (success === '5') {
       sessionTimeout(this.context);
       return;
     }
     if (success !== '1') {
       // Refused: the panel keeps its remark and decision, so the manager can try again.
-      if (kind.message.on === 'allButTimeout') showMessage();
+      showMessage(kind.message.refused);
       return;
     }
     this.saved(kind);
-    if (kind.message.on !== 'every') showMessage();
+    showMessage(kind.message.done);
   }
 
   /** After a save answered "1": the panel closes empty and the fresh list is asked for. */
@@ -538,7 +536,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
           {this.aboveList()}
           {this.loadingCircle()}
           {this.noDataText()}
-          {this.shownItems().map((row, i) => this.card(row, i))}
+          {this.items.map((row, i) => this.card(row, i))}
         </div>
       </>
     );
