@@ -130,7 +130,8 @@ function heldNetwork(): Pending[] {
         pending.push({
           endpoint: new URL(url).pathname.split('/').pop() ?? '',
           fields: [...new URLSearchParams(String(init.body)).entries()],
-          answer: (body) => resolve(jsonReply(body)),
+          // `undefined` answers with HTTP 500.
+          answer: (body) => resolve(body === undefined ? new Response('', { status: 500 }) : jsonReply(body)),
         });
       }),
   );
@@ -187,6 +188,19 @@ describe('the list on screen', () => {
     pending[2]?.answer({ Success: '0', odteamlist: [{ id: '4' }] });
     await flush();
     expect([state.items, state.hasData, state.model]).toEqual([[], false, undefined]);
+  });
+
+  it('a first reply that is no JSON stops the spinner and says so; an HTTP 500 keeps it', async () => {
+    const { state, pending } = await opened(new Restdayapproval());
+    pending[0]?.answer('<html>');
+    await flush();
+    expect([state.loading, state.hasData]).toEqual([false, false]);
+    expect(toastsSince(since)).toEqual(['Something Went Wrong.. @center']);
+
+    const second = await opened(new Restdayapproval());
+    second.pending[0]?.answer(undefined);
+    await flush();
+    expect(second.state.loading).toBe(true);
   });
 
   it('a shift list reply fills the mode it was asked for', async () => {
