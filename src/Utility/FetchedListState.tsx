@@ -38,10 +38,14 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
     if (await loadCountry(this)) void this.fetchdata();
   }
 
+  /** Counts the requests sent, so that only the newest one's reply is shown. */
+  private requestCount = 0;
+
   async fetchdata(): Promise<void> {
+    const sent = ++this.requestCount;
     const result = await this.request();
-    if (!this.mounted) {
-      // Renewed tokens still count when the page has gone.
+    if (!this.mounted || sent !== this.requestCount) {
+      // Renewed tokens still count when the page has gone or a newer request is out.
       if (result.kind === 'reply') rollTokens(result.body);
       return;
     }
