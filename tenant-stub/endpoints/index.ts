@@ -8,3 +8,4 @@ import './password';
 import './attendance';
 import './leave';
 import './requests';
+import './salary';
