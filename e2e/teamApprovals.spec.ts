@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { AppDriver, expect, test } from './fixtures';
 import { badges, loader, menuRights, openApprovals, openTile, shownTiles, tile } from './hubs';
+import { cardRows, cardWith, form, isoDay, openRequestList, press } from './requests';
 
 type Row = Record<string, unknown>;
 type Lines = [string, string][];
@@ -582,4 +583,45 @@ test.describe('opening', () => {
     await page.getByRole('radio', { name: 'Approve' }).click();
     await expect(remarks(page)).not.toBeFocused();
   });
+});
+
+test('an employee’s submitted overtime reaches the manager, and the decision shows on their list', async ({
+  app,
+  page,
+  browser,
+  stubUrl,
+}) => {
+  await openRequestList(app, '202', 'P2001', 'Overtime', 'OverTime');
+  await cardWith(page, 'Release preparation').getByRole('button', { name: 'Edit' }).click();
+  const dialog = form(page, 'Apply OverTime');
+  await expect(dialog.getByPlaceholder('Enter the reason')).toHaveValue('Release preparation');
+  await press(dialog, 'SUBMIT');
+  await app.expectToast('Overtime submitted successfully', 'center');
+  await expect
+    .poll(async () => (await cardRows(cardWith(page, 'Release preparation'))).Status)
+    .toBe('Processing');
+
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+  try {
+    const manager = new AppDriver(await context.newPage(), stubUrl);
+    await menuRights(manager.page, { MOBOVERTIME: 'Y' });
+    await openTeamTab(manager, '202', 'P3001');
+    await openKind(manager, 'Overtime ', 'OverTime', 'overtimeapprovalteamlistAPI', 'overtimeteamlist');
+    const theirs = manager.page.locator('.tal-card').filter({ hasText: 'Release preparation' });
+    await expect(theirs).toContainText(mdy(isoDay(-2)));
+    await theirs.getByRole('button', { name: 'Approve/Reject' }).click();
+    await manager.page.getByLabel('Remarks').fill('Thanks for staying late');
+    await manager.page.getByRole('radio', { name: 'Approve' }).click();
+    await manager.page.getByRole('button', { name: 'SUBMIT' }).click();
+    await manager.expectToast('Approved Successfully', 'bottom');
+    await expect(theirs).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openTile(page, 'Overtime', 'OverTime');
+  await expect
+    .poll(async () => (await cardRows(cardWith(page, 'Release preparation'))).Status)
+    .toBe('Approved');
 });

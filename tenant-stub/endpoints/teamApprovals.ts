@@ -18,10 +18,17 @@ const details = new Map<number, Values>();
 const shiftModes = new Map<number, ShiftMode>();
 const decisions = new Map<number, TeamDecision>();
 
-/** The details an employee's request carries (the employee-side screens hand theirs over here). */
-export function setRequestDetails(id: number, values: Values, mode?: ShiftMode): void {
-  details.set(id, values);
-  if (mode) shiftModes.set(id, mode);
+const submitted = new Map<number, Values>();
+
+/**
+ * The employee's own record behind a waiting request, under the employee-side names; the manager's
+ * card shows what of it this list knows (dates, times, reason) over the demo details.
+ */
+export function describeRequest(id: number, record: object): void {
+  const values = record as Values;
+  submitted.set(id, values);
+  details.delete(id);
+  if (values.compound === true) shiftModes.set(id, 'C');
 }
 
 /** How a manager decided a request, once one has. */
@@ -135,11 +142,39 @@ function demoDetails(req: PendingRequest, emp: Employee, tenant: Tenant): Values
   }
 }
 
+/** The employee's values in the manager's row keys, where this list knows their names. */
+function fromRecord(kind: PendingKind, record: Values): Values {
+  const text = (key: string) => {
+    const v = record[key];
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  };
+  const first = text('workDate') ?? text('from') ?? text('date');
+  const reason = text('description');
+  const at = (time: string | undefined) => (first && time ? `${usDate(first)} ${time}` : undefined);
+  const rows: Partial<Record<PendingKind, Values>> = {
+    resday: { newrestday: first, description: reason },
+    Onduty: { workdate: first, fromtime: text('startTime'), totime: text('endTime'), Description: reason },
+    Overtime: {
+      workday: first,
+      fromtime: at(text('fromTime')),
+      totime: at(text('toTime')),
+      description: reason,
+    },
+    permission: { permissionDate: first, description: reason },
+    timelong: { workdate: first },
+    shift: { fromdate: first, todate: text('to'), description: reason },
+    claimCompOff: { compOffDate: first, reason },
+  };
+  return Object.fromEntries(Object.entries(rows[kind] ?? {}).filter(([, v]) => v !== undefined));
+}
+
 function detailsOf(req: PendingRequest, tenant: Tenant): Values {
   const known = details.get(req.id);
   if (known) return known;
   const emp = tenant.employees.find((e) => e.empId === req.empId);
-  const made = emp ? demoDetails(req, emp, tenant) : { id: String(req.id) };
+  const record = submitted.get(req.id);
+  const demo = emp ? demoDetails(req, emp, tenant) : { id: String(req.id) };
+  const made = record ? { ...demo, ...fromRecord(req.kind, record) } : demo;
   details.set(req.id, made);
   return made;
 }
@@ -259,6 +294,7 @@ const EXTRA: Extra[] = [
 
 function resetTeamApprovals(): void {
   details.clear();
+  submitted.clear();
   shiftModes.clear();
   decisions.clear();
   for (const [clientId, empId, kind, mode] of EXTRA) {
