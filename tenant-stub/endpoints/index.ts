@@ -6,3 +6,4 @@ import './home';
 import './company';
 import './password';
 import './attendance';
+import './tax';
