@@ -9,3 +9,4 @@ import './attendance';
 import './leave';
 import './requests';
 import './salary';
+import './tax';
