@@ -9,4 +9,5 @@ import './attendance';
 import './leave';
 import './requests';
 import './salary';
+import './tax';
 import './teamApprovals';
