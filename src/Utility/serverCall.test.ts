@@ -20,6 +20,7 @@ import {
   type ReplyOptions,
   type ServerResult,
 } from './serverCall';
+import { joinServerUrl } from '../settings';
 import { Utility } from './Utility';
 
 const BASE = 'https://tenant.example/hr/';
@@ -159,6 +160,60 @@ describe('requests', () => {
   });
 });
 
+describe('request addresses', () => {
+  it.each<[string, string, string | undefined]>([
+    ['https://t.example/hr/', 'auth_regular', 'https://t.example/hr/auth_regular'],
+    ['https://t.example/hr', 'auth_regular', 'https://t.example/hr/auth_regular'],
+    ['https://t.example', 'auth_regular', 'https://t.example/auth_regular'],
+    ['https://t.example/hr/', 'FAQAppAPI?clientId=1', 'https://t.example/hr/FAQAppAPI?clientId=1'],
+    // Whatever the endpoint says, it stays a path below the base on the base's host.
+    ['https://t.example/hr/', '//evil.example/x', 'https://t.example/hr///evil.example/x'],
+    ['https://t.example/hr/', 'https://evil.example/', 'https://t.example/hr/https://evil.example/'],
+    ['https://t.example/hr/', '@evil.example', 'https://t.example/hr/@evil.example'],
+    ['https://t.example/hr/', '../admin', undefined],
+    ['https://t.example/hr/', '%2e%2e/admin', undefined],
+    ['https://t.example/hr/', 'x/../../admin', undefined],
+    ['https://t.example/hr', '..', undefined],
+    ['https://t.example/hr/', '', undefined],
+    ['https://t.example/hr/?tenant=1', 'x', undefined],
+    ['https://t.example/hr#top', 'x', undefined],
+    ['http://t.example/hr/', 'x', undefined],
+  ])('%j + %j → %j', (base, endpoint, url) => {
+    expect(joinServerUrl(base, endpoint, false)).toBe(url);
+  });
+
+  it('loopback http only under the setting', () => {
+    expect(joinServerUrl('http://127.0.0.1:8787/tenants/101', 'x', true)).toBe(
+      'http://127.0.0.1:8787/tenants/101/x',
+    );
+    expect(joinServerUrl('http://127.0.0.1:8787/tenants/101', 'x', false)).toBeUndefined();
+  });
+});
+
+describe('redirects', () => {
+  it('are never followed: the browser is told so', async () => {
+    await sendForm(utility, 'auth_regular', [['e_pass', 'secret']]);
+    await sendMultipart(utility, 'ProfileAPI', []);
+    await sendGet(utility, 'FAQAppAPI');
+    expect(sent.map((c) => c.init.redirect)).toEqual(['manual', 'manual', 'manual']);
+  });
+
+  /** What fetch gives for a redirect under redirect: "manual". */
+  const opaqueRedirect = () => Object.defineProperty(reply(''), 'type', { value: 'opaqueredirect' });
+
+  it.each<[string, () => Response, number]>([
+    ['an opaque redirect', opaqueRedirect, 0],
+    ['a 302', () => reply('{"Success":"1"}', 302), 302],
+    ['a 307', () => reply('{"Success":"1"}', 307), 307],
+  ])('%s is an error status, its body unread, even where any status is read', async (_n, make, status) => {
+    answer = make;
+    expect(await sendForm(utility, 'auth_regular', [])).toEqual({ kind: 'httpError', status });
+    expect(await sendMultipart(utility, 'ProfileAPI', [], { reading: 'chunks', anyStatus: true })).toEqual([
+      { kind: 'httpError', status },
+    ]);
+  });
+});
+
 describe('reading replies', () => {
   it.each<[string, () => Response | Promise<Response>, ServerResult]>([
     ['200 object', json('{"Success":"1"}'), { kind: 'reply', status: 200, body: { Success: '1' } }],
@@ -254,15 +309,23 @@ describe('reading replies', () => {
     expect(results).toEqual(bodies.map((b) => ({ kind: 'reply', status: 200, body: b })));
   });
 
-  it.each([
-    ['a bad line', '{"Success":"1"}\nnot json', 'notJson'],
-    ['a line that is a list', '{"Success":"1"}\n[1]', 'notObject'],
-    ['only blank lines', '\n \n', 'notJson'],
-  ])('lines: %s fails the call', async (_name, body, reason) => {
+  it.each<[string, string, unknown[]]>([
+    [
+      'a line that is not JSON is skipped',
+      'oops\n{"Success":"1"}',
+      [{ kind: 'reply', status: 200, body: { Success: '1' } }],
+    ],
+    [
+      'a line that is a list is skipped',
+      '[1]\n{"Success":"0"}',
+      [{ kind: 'reply', status: 200, body: { Success: '0' } }],
+    ],
+    ['no readable line fails the call', 'not json\n[1]', [{ kind: 'failure', reason: 'notJson' }]],
+    ['a whole list fails as not an object', '[1]', [{ kind: 'failure', reason: 'notObject' }]],
+    ['only blank lines fail the call', '\n \n', [{ kind: 'failure', reason: 'notJson' }]],
+  ])('lines: %s', async (_name, body, results) => {
     answer = json(body);
-    expect(await sendMultipart(utility, 'x', [], { reading: 'chunks' })).toEqual([
-      { kind: 'failure', reason },
-    ]);
+    expect(await sendMultipart(utility, 'x', [], { reading: 'lines' })).toEqual(results);
   });
 
   it('a server that never answers ends as no answer', async () => {
