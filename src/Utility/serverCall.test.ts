@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, standinControls } from '../platform';
-import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
+import { dialogRoute, NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
 import { shownToasts } from '../toolkit/Toast';
 import { envelope, menuQuery, type Fields } from './envelope';
 import { str } from './json';
@@ -471,6 +471,55 @@ describe('handling a reply', () => {
     expect(handleReply(context, result, options).outcome).toBe(outcome);
     expect(newToasts()).toMatchObject(toasts);
     expect(prefs.getString('access_tokken')).toBe('oldA');
+  });
+});
+
+describe('late replies and the session-timeout path', () => {
+  const five = (body: Record<string, unknown> = {}): ServerResult => ({
+    kind: 'reply',
+    status: 200,
+    body: { Success: '5', ...body },
+  });
+  const timeoutToasts = () => newToasts().filter((t) => t.text === 'Session timeout.. Please login again');
+
+  it('a reply after its screen closed stores its tokens and does nothing else', () => {
+    const closing = pageRoute(() => null, { name: 'teamList' });
+    void root.push(closing);
+    const screen: BuildContext = { ...root.context, route: closing };
+    closing.close();
+    const outcomes = [
+      handleReply(screen, five({ accessToken: 'lateA', refreshToken: 'lateR' })),
+      handleReply(screen, { kind: 'httpError', status: 500 }),
+      handleReply(screen, { kind: 'failure', reason: 'network' }),
+    ];
+    expect(outcomes.map((o) => o.outcome)).toEqual(['failure', 'failure', 'failure']);
+    expect([prefs.getString('access_tokken'), prefs.getString('refreshtokken')]).toEqual(['lateA', 'lateR']);
+    expect(routeNames()).toEqual(['screen']);
+    expect(newToasts()).toEqual([]);
+  });
+
+  it('a screen on a stack whose host page closed counts as closed', () => {
+    const host = pageRoute(() => null, { name: 'MainAct' });
+    void root.push(host);
+    const tabStack = new NavigatorState(root, host);
+    const tab = pageRoute(() => null, { name: 'dashboard' });
+    void tabStack.push(tab);
+    const screen: BuildContext = { ...tabStack.context, route: tab };
+    expect(handleReply(screen, five()).outcome).toBe('timeout');
+    // The first "5" removed the host; the second reply finds its screen gone.
+    expect(handleReply(screen, five()).outcome).toBe('failure');
+    expect(routeNames()).toEqual(['Login']);
+    expect(timeoutToasts()).toHaveLength(1);
+  });
+
+  it('runs once at a time: a second "5" leaves the sign-in page alone, popups on it included', () => {
+    handleReply(context, five());
+    const signIn = root.top;
+    void root.push(dialogRoute(() => null, { name: 'forgot' }));
+    handleReply(context, five());
+    expect(root.routes[0]).toBe(signIn);
+    expect(routeNames()).toEqual(['Login', 'forgot']);
+    expect(timeoutToasts()).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@
 import { platform, standinControls, type HttpRequest, type MultipartPart } from '../platform';
 import { fetchHttp, type FetchFn } from '../platform/http';
 import { joinServerUrl } from '../settings';
-import type { BuildContext } from '../toolkit/Navigator';
+import { isScreenOpen, type BuildContext, type Route } from '../toolkit/Navigator';
 import { showToast, type ToastPosition } from '../toolkit/Toast';
 import type { Fields } from './envelope';
 import { field, isObject, optStr, parseJson, textForm, type JsonObject } from './json';
@@ -327,10 +327,23 @@ function tokenText(body: JsonObject, key: string): string | undefined {
     : textForm(value);
 }
 
-/** The session-timeout path: the toast, then a new sign-in page alone on the root stack. */
+/** The sign-in page the last session-timeout path opened. */
+let timeoutSignIn: Route | undefined;
+
+/**
+ * The session-timeout path: the toast, then a new sign-in page alone on the root stack. It runs
+ * once at a time: while the sign-in page it opened is still the top page, a further "5" (two calls
+ * in flight) changes nothing, so the page the user is typing in stays. A closed screen never runs it.
+ */
 export function sessionTimeout(context: BuildContext, position: ToastPosition = 'center'): void {
+  if (!isScreenOpen(context)) return;
+  const root = context.rootNavigator;
+  const topPage = [...root.routes].reverse().find((r) => r.kind === 'page');
+  if (timeoutSignIn?.isActive && topPage === timeoutSignIn) return;
   showToast(SESSION_TIMEOUT_TEXT, { position });
-  void context.rootNavigator.pushAndRemoveUntil(signInRoute(), () => false);
+  const signIn = signInRoute();
+  timeoutSignIn = signIn;
+  void root.pushAndRemoveUntil(signIn, () => false);
 }
 
 export type ReplyOptions = {
@@ -388,6 +401,11 @@ export function handleReply(
   result: ServerResult,
   options: ReplyOptions = {},
 ): Outcome {
+  if (!isScreenOpen(context)) {
+    // A reply for a closed screen: its renewed tokens still count, nothing else happens.
+    if (result.kind === 'reply' && (options.rollTokens ?? true)) rollTokens(result.body);
+    return { outcome: 'failure', reason: 'screenClosed' };
+  }
   if (result.kind === 'failure') {
     toast(options.failureToast, SOMETHING_WENT_WRONG);
     return { outcome: 'failure', reason: result.reason };

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** What screens and helpers receive as `context`: the stack they live on, and the app's root stack. */
-export type BuildContext = { navigator: NavigatorState; rootNavigator: NavigatorState };
+/**
+ * What screens and helpers receive as `context`: the stack they live on, the app's root stack, and
+ * (inside a drawn route) the route itself, by which a late reply knows its screen has closed.
+ */
+export type BuildContext = { navigator: NavigatorState; rootNavigator: NavigatorState; route?: Route };
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -79,6 +82,17 @@ export class Route<T = unknown> {
     this.navigator = undefined;
     this.settle?.(result);
   }
+}
+
+/**
+ * Whether a context's screen is still open: its route, and every route that hosts the stack it
+ * lives on, are still on their stacks. A context without a route counts as open.
+ */
+export function isScreenOpen(context: BuildContext): boolean {
+  for (let route = context.route; route; route = route.navigator?.hostRoute) {
+    if (!route.isActive) return false;
+  }
+  return true;
 }
 
 export const pageRoute = <T = unknown>(
