@@ -444,7 +444,7 @@ test.describe('birthdays', () => {
       team: [
         'tel: +919800000000',
         'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
-        'whatsapp://send?phone=+919800000000&text=Hey buddy, Happy Birthday!',
+        'whatsapp://send?phone=919800000000&text=Hey buddy, Happy Birthday!',
         'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
       ],
       companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',
@@ -454,7 +454,7 @@ test.describe('birthdays', () => {
       team: [
         'tel:+919800000000',
         'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
-        'https://wa.me/+919800000000?text=Hey%20buddy,%20Happy%20Birthday!',
+        'https://wa.me/919800000000?text=Hey%20buddy,%20Happy%20Birthday!',
         'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
       ],
       companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',

@@ -181,6 +181,14 @@ function parseWhole(text: string): JsonObject | 'notJson' | 'notObject' {
 
 const failure = (reason: FailureReason): ServerResult => ({ kind: 'failure', reason });
 
+const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['network', 'noAnswer', 'disallowedUrl']);
+
+/** Whether no answer came (or nothing could be sent): a screen then stops waiting for one. */
+export function noAnswerCame(result: ServerResult | Outcome): boolean {
+  const failed = 'kind' in result ? result.kind === 'failure' : result.outcome === 'failure';
+  return failed && 'reason' in result && NO_ANSWER.has(result.reason);
+}
+
 async function exchange(
   baseUrl: string,
   endpoint: string,

@@ -112,6 +112,20 @@ export const sheetRoute = <T = unknown>(
 ): Route<T> =>
   new Route<T>('sheet', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
 
+/**
+ * Opens one page at a time for a screen's tiles: while the last page it opened is still open, a
+ * further push does nothing (two taps in one tick open one page). A refused push gives undefined.
+ */
+export class OnePageAtATime {
+  private last: Route | undefined;
+
+  push<T>(navigator: NavigatorState, route: Route<T>): Promise<T | undefined> {
+    if (this.last?.isActive) return Promise.resolve(undefined);
+    this.last = route as Route;
+    return navigator.push(route);
+  }
+}
+
 type Listener = () => void;
 
 /**
