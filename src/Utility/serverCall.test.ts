@@ -598,12 +598,19 @@ describe('callServer', () => {
     expect(routeNames()).toEqual(outcome === 'timeout' ? ['Login'] : ['screen']);
   });
 
-  it('closes the loader when the base URL is refused', async () => {
+  it('closes the loader when the base URL is refused, and says something went wrong', async () => {
     utility.baseurl = 'http://tenant.example/';
-    const result = await callServer(context, utility, { endpoint: 'x', fields: [], loader: true });
+    const result = await callServer(context, utility, {
+      endpoint: 'x',
+      fields: [],
+      loader: true,
+      failureToast: { text: 'Internal Server Error', position: 'center' },
+    });
     expect(result).toEqual({ outcome: 'failure', reason: 'disallowedUrl' });
     expect(sent).toEqual([]);
     expect(utility.loaderOpen).toBe(false);
+    // Nothing was sent, so no server is blamed.
+    expect(newToasts().map((t) => t.text)).toEqual(['Something Went Wrong..']);
   });
 
   it.each([NO_INTERNET, NO_INTERNET_CONNECTION, CHECK_INTERNET])(

@@ -415,7 +415,9 @@ export function handleReply(
     return { outcome: 'failure', reason: 'screenClosed' };
   }
   if (result.kind === 'failure') {
-    toast(options.failureToast, SOMETHING_WENT_WRONG);
+    // An address we refuse to send to is no server's error, whatever toast the call shows for those.
+    const refused = result.reason === 'disallowedUrl' && options.failureToast !== false;
+    toast(refused ? SOMETHING_WENT_WRONG : options.failureToast, SOMETHING_WENT_WRONG);
     return { outcome: 'failure', reason: result.reason };
   }
   if (result.kind === 'httpError' || (options.acceptOnly200 && result.status !== 200)) {
