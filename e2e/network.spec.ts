@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { controls } from '../tenant-stub/state';
-import { expect, signIn, signInToDashboard, test, type AppDriver } from './fixtures';
+import { expect, openPastSplash, signInToDashboard, test, type AppDriver } from './fixtures';
 import { openAttendanceTeamTab, showAttendancePage, signInAs } from './hubs';
 import { logIn, openSignIn, topRoute } from './signinHelpers';
 
@@ -82,16 +82,33 @@ test.describe('redirects are a status, never followed', () => {
   }
 });
 
-test('a base URL without its trailing "/" still reaches the tenant endpoints', async ({ app, page }) => {
-  await page.route('**/getBaseUrlByClient?*', async (route) => {
+/** Signs in through the client-id screen with the identity service's base URL changed by `edit`. */
+async function signInWithBase(app: AppDriver, edit: (baseUrl: string) => string): Promise<void> {
+  await app.page.route('**/getBaseUrlByClient?*', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { content: { baseUrl: string } };
-    json.content.baseUrl = json.content.baseUrl.replace(/\/$/, '');
+    json.content.baseUrl = edit(json.content.baseUrl);
     await route.fulfill({ response, json });
   });
-  await signIn(app, '101', 'E1001', 'Demo@123');
-  expect(await app.pref('baseUrl')).toMatch(/\/tenants\/101$/);
-  expect(app.journal('auth_regular')).toHaveLength(1);
+  await openPastSplash(app);
+  await app.page.getByLabel('Client id').fill('101');
+  await logIn(app, 'E1001', 'Demo@123');
+}
+
+test.describe('request addresses', () => {
+  test('a base URL without its trailing "/" still reaches the tenant endpoints', async ({ app }) => {
+    await signInWithBase(app, (base) => base.replace(/\/$/, ''));
+    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    expect(await app.pref('baseUrl')).toMatch(/\/tenants\/101$/);
+    expect(app.journal('auth_regular')).toHaveLength(1);
+  });
+
+  test('a base URL whose query would swallow the endpoint sends nothing', async ({ app }) => {
+    await signInWithBase(app, (base) => `${base}?tenant=`);
+    await app.expectToast('Something Went Wrong..', 'center');
+    expect(await topRoute(app)).toBe('Login');
+    expect(app.journal()).toEqual([]);
+  });
 });
 
 test.describe('late replies and the session-timeout path', () => {
