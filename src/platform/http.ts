@@ -38,7 +38,8 @@ export function fetchInit(request: HttpRequest): RequestInit {
   const body = request.body;
   if (body?.kind === 'text') init.body = body.text;
   if (body?.kind === 'multipart') {
-    // No Content-Type of our own: fetch writes the one with the boundary.
+    // No Content-Type of our own, whatever the caller set: fetch writes the one with the boundary.
+    init.headers = withoutContentType(request.headers);
     const form = new FormData();
     for (const part of body.parts) {
       if ('value' in part) form.append(part.name, part.value);
@@ -76,8 +77,7 @@ export async function nativeHttpOptions(request: HttpRequest): Promise<HttpOptio
     options.data = body.text;
   } else if (body?.kind === 'multipart') {
     // Our own Content-Type would lack the boundary: the plugin writes one with it.
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-    headers['Content-Type'] = 'multipart/form-data';
+    options.headers = { ...withoutContentType(headers), 'Content-Type': 'multipart/form-data' };
     options.dataType = 'formData';
     options.data = await Promise.all(
       body.parts.map(async (part): Promise<NativeFormEntry> =>
@@ -140,6 +140,12 @@ export function nativeHttp(request: (options: HttpOptions) => Promise<HttpRespon
       });
     },
   };
+}
+
+function withoutContentType(headers: HttpHeaders): HttpHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 function headerOf(headers: HttpHeaders, name: string): string | undefined {
