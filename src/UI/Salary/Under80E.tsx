@@ -27,6 +27,9 @@ export const UNDER_80E = oneAmountSection({
 export class _Under80EState extends DeclarationFormState {
   readonly section = UNDER_80E;
   readonly utility = new Utility();
+
+  /** The save, under this form's own name. */
+  addAPI = (context = this.context) => this.submit(context);
 }
 
 export const Under80E = stateful(() => new _Under80EState(), 'Under80E');
