@@ -74,6 +74,11 @@ export type SendOptions = {
   timeoutMs?: number;
   /** Reads the body whatever the HTTP status, for a call that does not examine it. */
   anyStatus?: boolean;
+  /**
+   * The reply is one bare JSON value (a number, say) rather than an object: it comes back as the
+   * body `{ value }`, read with `bareValue`. Such a reply carries no tokens to roll over.
+   */
+  bareValue?: boolean;
 };
 type WholeOptions = SendOptions & { reading?: 'whole' };
 type EachOptions = SendOptions & { reading: 'chunks' | 'lines' };
@@ -165,6 +170,22 @@ function parseWhole(text: string): JsonObject | 'notJson' | 'notObject' {
 
 const failure = (reason: FailureReason): ServerResult => ({ kind: 'failure', reason });
 
+/** A reply of one bare JSON value, wrapped so the common handling can carry it. */
+function readBareValue(text: string, status: number): ServerResult {
+  try {
+    return { kind: 'reply', status, body: { [BARE_VALUE]: parseJson(text) } };
+  } catch {
+    return failure('notJson');
+  }
+}
+
+const BARE_VALUE = 'value';
+
+/** The value of a `bareValue` reply (a `LosslessNumber` for a number), or undefined. */
+export function bareValue(body: JsonObject): unknown {
+  return field(body, BARE_VALUE);
+}
+
 async function exchange(
   baseUrl: string,
   endpoint: string,
@@ -189,6 +210,7 @@ async function exchange(
       return [{ kind: 'httpError', status: response.status }];
     }
     const text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+    if (options.bareValue) return [readBareValue(text, response.status)];
     const objects = readObjects(text, reading);
     if (typeof objects === 'string') return [failure(objects)];
     return objects.map((body) => ({ kind: 'reply', status: response.status, body }));
