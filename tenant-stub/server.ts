@@ -6,6 +6,7 @@ import { mountStorePages } from './store';
 import { controls, journal, resetState } from './state';
 import './endpoints';
 import { addressAt, tenantFile } from './endpoints/home';
+import { mountPayslipPages } from './endpoints/salary';
 
 export type StubOptions = { testMode: boolean; distDir: string };
 
@@ -30,6 +31,7 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
 
   mountTenantApi(app, testMode);
   mountStorePages(app);
+  mountPayslipPages(app);
 
   app.get('/tenants/:clientId/files/:name', (c) => {
     const svg = tenantFile(c.req.param('clientId'), c.req.param('name'));
