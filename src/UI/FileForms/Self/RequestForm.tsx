@@ -65,7 +65,8 @@ export type FormRow<V> = Visible<V> &
         kind: 'radios';
         label?: string;
         mandatory?: boolean;
-        options: readonly { label: string; value: number }[];
+        /** `colour` overrides the form's colour of a chosen option, by country. */
+        options: readonly { label: string; value: number; colour?: (india: boolean) => string }[];
         get: (v: V) => number | undefined;
         /** A tap on an option; the chosen option again clears the choice unless the kind says otherwise. */
         tap: (v: V, value: number) => void;
@@ -124,7 +125,18 @@ export type RequestFormKind<V> = {
   saveTimeoutToast?: ToastPosition;
   /** After a "1" reply, once the message shows and the form has closed. */
   saved?: (form: RequestFormState<V>) => void;
+  /** The buttons at the foot, in order; one without a mode closes the form (default SAVE, SUBMIT, CANCEL). */
+  buttons?: readonly FormButton[];
 };
+
+/** A button of the form: it sends in its mode, or, without one, closes the form. */
+export type FormButton = { label: string; mode?: SaveMode };
+
+const SAVE_SUBMIT_CANCEL: readonly FormButton[] = [
+  { label: 'SAVE', mode: 'save' },
+  { label: 'SUBMIT', mode: 'submit' },
+  { label: 'CANCEL' },
+];
 
 /** The country's colour of the form's buttons. */
 export const buttonColour = (india: boolean) => hex(india ? '#6b6f71' : '#49C2EF');
@@ -336,7 +348,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
                     <input
                       type="radio"
                       checked={fixed || row.get(v) === o.value}
-                      style={{ accentColor: choiceColour(india) }}
+                      style={{ accentColor: o.colour ? hex(o.colour(india)) : choiceColour(india) }}
                       onChange={() => undefined}
                       onClick={() => {
                         if (!fixed) this.update(() => row.tap(v, o.value));
@@ -440,21 +452,18 @@ export class RequestFormState<V> extends State<FormProps<V>> {
         </div>
         <div className="rq-form-content">{kind.rows.map((row, i) => this.row(row, i))}</div>
         <div className="rq-form-actions">
-          <Bouncing onPress={() => void this.press('save')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SAVE
-            </span>
-          </Bouncing>
-          <Bouncing onPress={() => void this.press('submit')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SUBMIT
-            </span>
-          </Bouncing>
-          <Bouncing onPress={() => this.close()}>
-            <span className="rq-form-button rq-form-outlined" style={{ color: colour, borderColor: colour }}>
-              CANCEL
-            </span>
-          </Bouncing>
+          {(kind.buttons ?? SAVE_SUBMIT_CANCEL).map(({ label, mode }) => (
+            <Bouncing key={label} onPress={() => (mode ? void this.press(mode) : this.close())}>
+              <span
+                className={mode ? 'rq-form-button' : 'rq-form-button rq-form-outlined'}
+                style={
+                  mode ? { background: colour, borderColor: colour } : { color: colour, borderColor: colour }
+                }
+              >
+                {label}
+              </span>
+            </Bouncing>
+          ))}
         </div>
       </DialogForm>
     );

@@ -42,7 +42,8 @@ export type AfterCancel =
 
 /** How one request kind's list differs from the others: all data, no screen code. */
 export type RequestListKind<T extends RequestRecord> = {
-  title: string;
+  /** The app bar's title, or one per country. */
+  title: string | ((india: boolean) => string);
   /** The list fetch's endpoint and body (by default the bare envelope). */
   listEndpoint: string;
   listFields?: (session: Utility) => Fields;
@@ -77,6 +78,13 @@ export type RequestListKind<T extends RequestRecord> = {
   indiaOnly?: boolean;
   /** The list fetch shows nothing for an error status. */
   silentErrors?: boolean;
+  /** The floating Apply button (default shown). */
+  applyButton?: boolean;
+  /**
+   * The buttons under a card: Edit and Cancel by its status (default), an "Apply" of its own that
+   * opens the form for that row, or none.
+   */
+  cardActions?: 'editCancel' | 'apply' | 'none';
 };
 
 /** A date of a card in the country's form; "-" for one that cannot be read. */
@@ -232,8 +240,9 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     const india = this.india;
     const rows = this.kind.cardRows(item, india);
     const colour = cardButtonColour(india);
-    const draft = item.status === 'Draft';
-    const cancellable = draft || item.status === 'Processing';
+    const actions = this.kind.cardActions ?? 'editCancel';
+    const draft = actions === 'editCancel' && item.status === 'Draft';
+    const cancellable = actions === 'editCancel' && (draft || item.status === 'Processing');
     return (
       <div className="rq-card" key={index}>
         {rows.map(([label, value]) => (
@@ -261,6 +270,13 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
               </span>
             </Bouncing>
           )}
+          {actions === 'apply' && (
+            <Bouncing onPress={() => this.openForm(item)}>
+              <span className="rq-card-button" style={{ background: listAccent(india) }}>
+                Apply
+              </span>
+            </Bouncing>
+          )}
         </div>
       </div>
     );
@@ -280,7 +296,9 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     const india = this.india;
     return (
       <>
-        <CommonAppbar title={this.kind.title} />
+        <CommonAppbar
+          title={typeof this.kind.title === 'string' ? this.kind.title : this.kind.title(india)}
+        />
         <div className="rq-page">
           <div className="rq-scroll" onScroll={this.onScroll} data-testid="request-list">
             <div style={{ height: 10 }} />
@@ -292,7 +310,7 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
             )}
             <div style={{ height: 100 }} />
           </div>
-          {this.showApply && (
+          {this.showApply && this.kind.applyButton !== false && (
             <button
               type="button"
               className="rq-apply"

@@ -45,11 +45,11 @@ const emptyValues = (): RestDayValues => ({
   reason: '',
 });
 
-/** The three request types: the radio, the code and the date rows each shows. */
+/** The three request types: the radio, the code, the date rows each shows and the radio's colour. */
 const TYPES = [
-  { choice: 1, label: 'Add', code: 'N', rows: [true, false, false] },
-  { choice: 2, label: 'Change', code: 'E', rows: [true, true, false] },
-  { choice: 3, label: 'Remove', code: 'R', rows: [false, false, true] },
+  { choice: 1, label: 'Add', code: 'N', rows: [true, false, false], other: '#66ccff' },
+  { choice: 2, label: 'Change', code: 'E', rows: [true, true, false], other: '#66ccff' },
+  { choice: 3, label: 'Remove', code: 'R', rows: [false, false, true], other: '#3399cc' },
 ] as const;
 
 /** Chooses a type by its radio or its code; the rows of the type show, dates picked earlier stay. */
@@ -114,7 +114,11 @@ export const REST_DAY_FORM: RequestFormKind<RestDayValues> = {
       kind: 'radios',
       label: 'Rest Day',
       mandatory: true,
-      options: TYPES.map((t) => ({ label: t.label, value: t.choice })),
+      options: TYPES.map((t) => ({
+        label: t.label,
+        value: t.choice,
+        colour: (india: boolean) => (india ? '#ff0000' : t.other),
+      })),
       get: (v) => v.choice,
       tap: (v, value) => {
         const choice = toggled(v.choice, value);
