@@ -93,14 +93,20 @@ export const screens = {
   Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals
-  Overtime_approval_list: approvalPlaceholder('OverTime'),
-  Ondutyapprovallist: approvalPlaceholder('Official business trip'),
-  Restdayapprovallist: approvalPlaceholder('Restday Approval'),
-  ShiftchangeTeam: approvalPlaceholder('Shift Change'),
-  Claimcompoff: approvalPlaceholder('Claim Toil', 'Claim Compoff'),
-  Takecompoffapprovallist: approvalPlaceholder('Take Toil', 'Take Compoff'),
-  Failtotimein: approvalPlaceholder('Time Log Correction'),
-  PermissionTeam: approvalPlaceholder('Permission'),
+  Overtime_approval_list: screen(
+    () => import('./UI/FileForms/Team/Overtime_team_list'),
+    'Overtime_approval_list',
+  ),
+  Ondutyapprovallist: screen(() => import('./UI/FileForms/Team/Ondutyapprovalist'), 'Ondutyapprovallist'),
+  Restdayapprovallist: screen(() => import('./UI/FileForms/Team/Resdayapprovallist'), 'Restdayapprovallist'),
+  ShiftchangeTeam: screen(() => import('./UI/FileForms/Team/ShiftchangeTeam'), 'ShiftchangeTeam'),
+  Claimcompoff: screen(() => import('./UI/FileForms/Team/Claimcompoff'), 'Claimcompoff'),
+  Takecompoffapprovallist: screen(
+    () => import('./UI/FileForms/Team/Takecompoffapprovallist'),
+    'Takecompoffapprovallist',
+  ),
+  Failtotimein: screen(() => import('./UI/FileForms/Team/Failtotimein'), 'Failtotimein'),
+  PermissionTeam: screen(() => import('./UI/FileForms/Team/PermissionTeam'), 'PermissionTeam'),
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
@@ -111,12 +117,12 @@ export const screens = {
   Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),
   Tdsform: screen(() => import('./UI/Salary/Tdsform'), 'Tdsform'),
   Under80D: screen(() => import('./UI/Salary/Under80D'), 'Under80D'),
-  Under80Cand80cc: placeholderScreen('Under Section 80C and 80CC'),
-  Under80CCD: placeholderScreen('Under Section 80CCD'),
-  Under80DD: placeholderScreen('Under Section 80DD'),
-  Under80E: placeholderScreen('Under Section 80E'),
-  Under80U: placeholderScreen('Under Section 80U'),
-  Others: placeholderScreen('Others'),
+  Under80Cand80cc: screen(() => import('./UI/Salary/Under80cand80cc'), 'Under80Cand80cc'),
+  Under80CCD: screen(() => import('./UI/Salary/Under80CCD'), 'Under80CCD'),
+  Under80DD: screen(() => import('./UI/Salary/Under80DD'), 'Under80DD'),
+  Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
+  Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
+  Others: screen(() => import('./UI/Salary/Others'), 'Others'),
   HRAapply: placeholderScreen('House Rental Declaration'),
 };
 
