@@ -47,6 +47,10 @@ export const controls = {
   storeVersion: '1.0.0',
   /** When set, the birthday and date-range lists answer this many generated rows (for long-list checks). */
   listRows: undefined as number | undefined,
+  /** Endpoints that answer with a redirect instead of their reply. */
+  redirects: new Map<string, { status: number; location: string }>(),
+  /** Every request that reached the redirect target, which a client must never follow to. */
+  redirectHits: [] as { method: string; body: string }[],
 };
 
 export type JournalEntry = {
@@ -91,4 +95,6 @@ export function resetState(): void {
   controls.rollNext.clear();
   controls.storeVersion = '1.0.0';
   controls.listRows = undefined;
+  controls.redirects.clear();
+  controls.redirectHits.length = 0;
 }

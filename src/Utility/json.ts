@@ -100,6 +100,17 @@ export function textForm(value: unknown): string {
   }
 }
 
+/**
+ * A computed double written the way the server's own figures read: the shortest text that reads back
+ * as the same number, ".0" after a whole number, and the exponent form from 1e21 up and below 1e-6
+ * (10 → "10.0", -1 → "-1.0", 1e-7 → "1e-7").
+ */
+export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 /** Text form of a key ("null" when missing). */
 export function str(obj: unknown, key: string): string {
   return textForm(field(obj, key));
@@ -175,4 +186,11 @@ export function requiredList(obj: unknown, key: string): readonly unknown[] {
   const value = field(obj, key);
   if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" is not a list`);
   return value;
+}
+
+/** A JSON integer (a number without fraction or exponent, by its lexeme), else undefined. */
+export function integerValue(value: unknown): number | undefined {
+  const isNumber = typeof value === 'number' || isLosslessNumber(value);
+  const text = textForm(value);
+  return isNumber && /^-?\d+$/.test(text) ? Number(text) : undefined;
 }

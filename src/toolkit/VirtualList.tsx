@@ -35,6 +35,8 @@ export type VirtualListProps<T> = {
   onScroll?: (scroll: ListScroll) => void;
   /** The list's name for screen readers. */
   label?: string;
+  /** The scrolling box's test id. */
+  testId?: string;
 };
 
 /**
@@ -54,6 +56,7 @@ export function VirtualList<T>({
   after,
   onScroll,
   label,
+  testId,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -110,7 +113,12 @@ export function VirtualList<T>({
   };
 
   return (
-    <div ref={scrollRef} className={`tk-vlist${className ? ` ${className}` : ''}`} onScroll={scrolled}>
+    <div
+      ref={scrollRef}
+      className={`tk-vlist${className ? ` ${className}` : ''}`}
+      onScroll={scrolled}
+      data-testid={testId}
+    >
       {before}
       <div ref={setList} className="tk-vlist-rows" role="list" aria-label={label}>
         {virtualizer.getVirtualItems().map((row) => (

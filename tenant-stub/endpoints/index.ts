@@ -6,3 +6,8 @@ import './home';
 import './company';
 import './password';
 import './attendance';
+import './leave';
+import './requests';
+import './salary';
+import './tax';
+import './teamApprovals';
