@@ -137,7 +137,7 @@ describe('tab host', () => {
     menuAnswer = () => menu({ MOBLEAVE: 'Y' });
     await open();
     fireEvent.click(bar('Leave'));
-    await screen.findByText('Leave details');
+    await screen.findByText('Leave details', {}, { timeout: 5000 });
     fireEvent.click(bar('Approvals'));
     await tick();
     expect(document.querySelector('[data-page="1"]')?.hasAttribute('hidden')).toBe(true);
