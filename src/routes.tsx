@@ -79,7 +79,7 @@ export const screens = {
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
   Leavehistoryselflist: placeholderScreen('Leave Applied List'),
-  Leaveapproval: approvalPlaceholder('Leave Approval'),
+  Leaveapproval: screen(() => import('./UI/Leave/Leaveapproval'), 'Leaveapproval'),
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
