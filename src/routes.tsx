@@ -77,7 +77,7 @@ export const screens = {
 
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
-  Leavehistoryselflist: placeholderScreen('Leave Applied List'),
+  Leavehistoryselflist: screen(() => import('./UI/Leave/LeaveApprovalself'), 'Leavehistoryselflist'),
   Leaveapproval: approvalPlaceholder('Leave Approval'),
 
   // Employee requests

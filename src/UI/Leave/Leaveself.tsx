@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { State, stateful } from '../../toolkit/State';
 import { TabView } from '../../toolkit/TabView';
 import { isIndia } from '../../Utility/country';
@@ -6,14 +5,11 @@ import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
 import { Utility } from '../../Utility/Utility';
 import { Leavebalancelist } from './Leavebalance';
+import { Leavehistorylist } from './Leavehistory';
 import './Leavedetails.css';
 
-function HistoryTab(): ReactNode {
-  return <p className="ld-placeholder">Leave History</p>;
-}
-
 const LABELS = ['Balance', 'Leave History'] as const;
-const TABS = [() => <Leavebalancelist />, () => <HistoryTab />];
+const TABS = [() => <Leavebalancelist />, () => <Leavehistorylist />];
 
 /** The employee's own leave: the Balance and Leave History tabs. */
 export class _Leaveself extends State {
