@@ -24,7 +24,7 @@ import { envelope, type Fields } from '../../Utility/envelope';
 import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
 import { checkImage, NOT_AN_IMAGE_TEXT } from '../../Utility/imageFile';
-import { field, isObject, list, optStr, textForm, type JsonObject } from '../../Utility/json';
+import { field, isObject, list, optStr, type JsonObject } from '../../Utility/json';
 import { MandatoryField } from '../../Utility/MandatoryField';
 import { DISMISSED_DATE } from '../../Utility/pickers';
 import { callServer, type FilePart, type Outcome, type PlacedToast } from '../../Utility/serverCall';
@@ -132,6 +132,9 @@ function firstText(body: JsonObject, keys: readonly string[]): string | undefine
   for (const key of keys) if (Object.hasOwn(body, key)) return optStr(body, key) ?? '';
   return undefined;
 }
+
+/** An entry's `leavetype` as text; a missing one is "", never "null". */
+export const typeCode = (entry: JsonObject): string => optStr(entry, 'leavetype') ?? '';
 
 type ChosenFile = { blob: Blob; fileName: string };
 
@@ -266,12 +269,12 @@ export class LeaveFormState<P extends LeaveFormProps = LeaveFormProps> extends S
     const entries = list(outcome.body, 'leaveList').filter(isObject);
     this.setState(() => {
       this.leaveEntries = entries;
-      this.choices = [...this.choices, ...entries.map((e) => textForm(field(e, 'leavetype')))];
+      this.choices = [...this.choices, ...entries.map((e) => typeCode(e))];
     });
     const first = entries[0];
     if (this.recordId === undefined && first) {
       this.setState(() => {
-        this.leaveType = textForm(field(first, 'leavetype'));
+        this.leaveType = typeCode(first);
       });
       await this.leaveFShalfAPI();
     }
@@ -360,7 +363,7 @@ export class LeaveFormState<P extends LeaveFormProps = LeaveFormProps> extends S
         this.halfDays = NO_HALF_DAYS;
       }
     });
-    if (!this.leaveEntries.some((e) => textForm(field(e, 'leavetype')) === code)) return;
+    if (!this.leaveEntries.some((e) => typeCode(e) === code)) return;
     this.setState(() => this.dropFile());
     const answered = await this.leaveFShalfAPI();
     // A kept form is counted again for its new type, with the half days it now allows.

@@ -16,17 +16,18 @@ import { hideKeyboard } from '../../Utility/DialogForm';
 import { envelope, sessionFields } from '../../Utility/envelope';
 import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
-import { field, isObject, list, optStr, textForm } from '../../Utility/json';
+import { isObject, list, optStr } from '../../Utility/json';
 import { MandatoryField } from '../../Utility/MandatoryField';
-import {
-  callServer,
-  sendForm,
-  type ReplyOptions,
-  type ServerResult,
-} from '../../Utility/serverCall';
+import { callServer, sendForm, type ReplyOptions, type ServerResult } from '../../Utility/serverCall';
 import { SessionManager } from '../../Utility/SessionManager';
 import { NO_ACCESS_TEXT, Utility } from '../../Utility/Utility';
-import { COMMON_STATUS_TOASTS, LeaveFormState, TRY_AGAIN, type LeaveFormSettings } from './LeaveFormState';
+import {
+  COMMON_STATUS_TOASTS,
+  LeaveFormState,
+  TRY_AGAIN,
+  typeCode,
+  type LeaveFormSettings,
+} from './LeaveFormState';
 import { storedSession } from './leaveSession';
 import { LeaveTypePicker } from './LeaveTypePicker';
 import { StreamedListState } from './StreamedListState';
@@ -262,7 +263,7 @@ export class EncashmentDialogState extends State<{ choice: Route }> {
       if (outcome.outcome === 'done') {
         this.names = list(body, 'LeaveEncashment_Details')
           .filter(isObject)
-          .map((e) => textForm(field(e, 'leavetype')));
+          .map((e) => typeCode(e));
         const first = this.names[0];
         if (first !== undefined) {
           this.typeName = first;
