@@ -1,3 +1,5 @@
+import { lazy, Suspense } from 'react';
+import { Spinner } from '../../toolkit/Spinner';
 import { State, stateful } from '../../toolkit/State';
 import { TabView } from '../../toolkit/TabView';
 import { isIndia } from '../../Utility/country';
@@ -5,11 +7,20 @@ import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
 import { Utility } from '../../Utility/Utility';
 import { Leavebalancelist } from './Leavebalance';
-import { Leavehistorylist } from './Leavehistory';
 import './Leavedetails.css';
 
+// The history, its dialogs and its edit form load when the tab is first shown.
+const Leavehistorylist = lazy(() => import('./Leavehistory').then((m) => ({ default: m.Leavehistorylist })));
+
 const LABELS = ['Balance', 'Leave History'] as const;
-const TABS = [() => <Leavebalancelist />, () => <Leavehistorylist />];
+const TABS = [
+  () => <Leavebalancelist />,
+  () => (
+    <Suspense fallback={<Spinner />}>
+      <Leavehistorylist />
+    </Suspense>
+  ),
+];
 
 /** The employee's own leave: the Balance and Leave History tabs. */
 export class _Leaveself extends State {
