@@ -59,6 +59,12 @@ test.describe('dashboard', () => {
   });
 
   test('open tiles switch the page; the bar follows the tab host menu', async ({ app, page }) => {
+    await page.route('**/tenants/*/FAQAppAPI*', async (r) => {
+      const response = await r.fetch();
+      const json = (await response.json()) as { MainList: Record<string, string>[] };
+      for (const main of json.MainList) main.MOBSALARY = 'N';
+      await r.fulfill({ response, json });
+    });
     await signInToDashboard(app, '202', 'P2001');
     await tile(page, 'Leave').click();
     await expect(page.getByRole('heading', { name: 'Leave details' })).toBeVisible();
@@ -67,7 +73,7 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Maria Santos')).toBeVisible();
     await tile(page, 'Attendance').click();
     await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
-    // Salary is locked for this tenant: the bar button flashes and the page stays.
+    // Salary is locked by the menu: the bar button flashes and the page stays.
     await page.locator('.main-bar').getByRole('button', { name: 'Salary' }).click();
     await expect(page.locator('.ut-flash')).toHaveText(NO_ACCESS);
     expect(await shownPage(page)).toBe('0');

@@ -83,8 +83,8 @@ export const screens = {
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
   RestDayChange: placeholderScreen('RestDay Change'),
-  Overtime: placeholderScreen('OverTime'),
-  Officalbusinesstrip: placeholderScreen('Official business trip'),
+  Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
+  Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
   MissedPunch: placeholderScreen('Missed Punch'),
   FailureTimeIn: placeholderScreen('Failure to time in / time out'),
   Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
@@ -93,19 +93,37 @@ export const screens = {
   Permission: placeholderScreen('Permission'),
 
   // Team approvals
-  Overtime_approval_list: approvalPlaceholder('OverTime'),
-  Ondutyapprovallist: approvalPlaceholder('Official business trip'),
-  Restdayapprovallist: approvalPlaceholder('Restday Approval'),
-  ShiftchangeTeam: approvalPlaceholder('Shift Change'),
-  Claimcompoff: approvalPlaceholder('Claim Toil', 'Claim Compoff'),
-  Takecompoffapprovallist: approvalPlaceholder('Take Toil', 'Take Compoff'),
-  Failtotimein: approvalPlaceholder('Time Log Correction'),
-  PermissionTeam: approvalPlaceholder('Permission'),
+  Overtime_approval_list: screen(
+    () => import('./UI/FileForms/Team/Overtime_team_list'),
+    'Overtime_approval_list',
+  ),
+  Ondutyapprovallist: screen(() => import('./UI/FileForms/Team/Ondutyapprovalist'), 'Ondutyapprovallist'),
+  Restdayapprovallist: screen(() => import('./UI/FileForms/Team/Resdayapprovallist'), 'Restdayapprovallist'),
+  ShiftchangeTeam: screen(() => import('./UI/FileForms/Team/ShiftchangeTeam'), 'ShiftchangeTeam'),
+  Claimcompoff: screen(() => import('./UI/FileForms/Team/Claimcompoff'), 'Claimcompoff'),
+  Takecompoffapprovallist: screen(
+    () => import('./UI/FileForms/Team/Takecompoffapprovallist'),
+    'Takecompoffapprovallist',
+  ),
+  Failtotimein: screen(() => import('./UI/FileForms/Team/Failtotimein'), 'Failtotimein'),
+  PermissionTeam: screen(() => import('./UI/FileForms/Team/PermissionTeam'), 'PermissionTeam'),
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
   Selfloan: placeholderScreen('Loan Applied List'),
   Loanapproval: approvalPlaceholder('Loan Approval'),
+
+  // Tax declarations
+  Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),
+  Tdsform: screen(() => import('./UI/Salary/Tdsform'), 'Tdsform'),
+  Under80D: screen(() => import('./UI/Salary/Under80D'), 'Under80D'),
+  Under80Cand80cc: screen(() => import('./UI/Salary/Under80cand80cc'), 'Under80Cand80cc'),
+  Under80CCD: screen(() => import('./UI/Salary/Under80CCD'), 'Under80CCD'),
+  Under80DD: screen(() => import('./UI/Salary/Under80DD'), 'Under80DD'),
+  Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
+  Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
+  Others: screen(() => import('./UI/Salary/Others'), 'Others'),
+  HRAapply: placeholderScreen('House Rental Declaration'),
 };
 
 export type ScreenName = keyof typeof screens;

@@ -7,7 +7,7 @@ export type TenantRequest = {
   tenant: Tenant;
   endpoint: string;
   fields: [string, string][];
-  files: { name: string; filename: string; size: number; type: string }[];
+  files: { name: string; filename: string; size: number; type: string; blob: Blob }[];
   get(name: string): string;
   /** The employee named by the request's employee field, if they exist in this tenant. */
   employee: Employee | undefined;
@@ -48,7 +48,7 @@ async function readRequest(
     const files: TenantRequest['files'] = [];
     for (const [k, v] of form.entries()) {
       if (typeof v === 'string') fields.push([k, v]);
-      else files.push({ name: k, filename: v.name, size: v.size, type: v.type });
+      else files.push({ name: k, filename: v.name, size: v.size, type: v.type, blob: v });
     }
     return { fields, files, style: 'multipart' };
   }
@@ -97,7 +97,7 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
       tokenState = employee ? checkToken(tenant, employee.empId, get('token')) : 'invalid';
     if (testMode) {
       const headers: Record<string, string> = {};
-      for (const h of ['content-type', 'accept']) {
+      for (const h of ['content-type', 'accept', 'clientid']) {
         const v = c.req.header(h);
         if (v) headers[h] = v;
       }
@@ -113,6 +113,9 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
         ...(tokenState ? { tokenState } : {}),
       });
     }
+    const redirect = controls.redirects.get(name);
+    if (redirect)
+      return new Response('Moved', { status: redirect.status, headers: { location: redirect.location } });
     if (tokenState === 'invalid') return toResponse(timeoutReply);
     let reply = await entry.handler({
       tenant,

@@ -6,6 +6,7 @@ import { mountStorePages } from './store';
 import { controls, journal, resetState } from './state';
 import './endpoints';
 import { addressAt, tenantFile } from './endpoints/home';
+import { mountPayslipPages } from './endpoints/salary';
 
 export type StubOptions = { testMode: boolean; distDir: string };
 
@@ -30,6 +31,7 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
 
   mountTenantApi(app, testMode);
   mountStorePages(app);
+  mountPayslipPages(app);
 
   app.get('/tenants/:clientId/files/:name', (c) => {
     const svg = tenantFile(c.req.param('clientId'), c.req.param('name'));
@@ -50,6 +52,13 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
     app.post('/stub/reset', (c) => {
       resetState();
       return c.json({ ok: true });
+    });
+    // Where scripted redirects point: whatever arrives here was re-sent by a client that followed one.
+    app.all('/stub/redirected', async (c) => {
+      controls.redirectHits.push({ method: c.req.method, body: await c.req.text() });
+      return c.json({ Success: '1', suceess: '1', Message: 'Moved' }, 200, {
+        'access-control-allow-origin': '*',
+      });
     });
     app.post('/stub/control', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { rollNext?: string[]; storeVersion?: string };

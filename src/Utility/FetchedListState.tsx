@@ -29,6 +29,19 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   protected abstract itemsOf(body: unknown): T[];
   /** Runs after the items are in, with the reply's success code as text. */
   protected afterItems(_success: string): void {}
+  /**
+   * The items a reply brings, given its success code; undefined keeps the items shown. By default
+   * every reply brings `itemsOf`.
+   */
+  protected itemsFor(body: unknown, _success: string): T[] | undefined {
+    return this.itemsOf(body);
+  }
+  /** Whether the list has data after a reply; undefined leaves the flag as it was. */
+  protected hasDataFor(items: T[] | undefined, _success: string): boolean | undefined {
+    return items === undefined ? undefined : items.length > 0;
+  }
+  /** Fetches started so far: only the answer to the newest one is applied. */
+  private fetchCount = 0;
 
   override initState(): void {
     void this.startUp();
@@ -38,14 +51,11 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
     if (await loadCountry(this)) void this.fetchdata();
   }
 
-  /** Counts the requests sent, so that only the newest one's reply is shown. */
-  private requestCount = 0;
-
   async fetchdata(): Promise<void> {
-    const sent = ++this.requestCount;
+    const fetchNumber = ++this.fetchCount;
     const result = await this.request();
-    if (!this.mounted || sent !== this.requestCount) {
-      // Renewed tokens still count when the page has gone or a newer request is out.
+    if (!this.mounted || fetchNumber !== this.fetchCount) {
+      // Renewed tokens still count when the page has gone or a newer fetch has been started.
       if (result.kind === 'reply') rollTokens(result.body);
       return;
     }
@@ -55,25 +65,25 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       failureToast: silentFailure(result) ? false : this.replyOptions.failureToast,
     });
     if (outcome.outcome === 'failure' && !silentFailure(result)) {
-      // No answer at all: the page must not spin for ever; it shows its empty text.
+      // No answer at all: the page must not spin for ever, nor claim there is no data.
       this.setState(() => {
         this.loading = false;
-        this.hasData = false;
       });
       return;
     }
     if (outcome.outcome !== 'received') return;
-    let items: T[];
+    let items: T[] | undefined;
     try {
-      items = this.itemsOf(outcome.body);
+      items = this.itemsFor(outcome.body, outcome.success);
     } catch {
       // A reply of another shape is dropped whole: the page keeps its loading circle.
       return;
     }
+    const hasData = this.hasDataFor(items, outcome.success);
     this.setState(() => {
       this.loading = false;
-      this.hasData = items.length > 0;
-      this.items = items;
+      if (hasData !== undefined) this.hasData = hasData;
+      if (items !== undefined) this.items = items;
     });
     this.afterItems(outcome.success);
   }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { CapacitorHttp } from '@capacitor/core';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
@@ -9,6 +10,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
+import { nativeHttp } from './http';
 import type { KeyValueBackend, LocationPermission, Ports } from './ports';
 
 const NOT_RECOGNISED = new Set<BiometryErrorType>([
@@ -57,6 +59,8 @@ let pushToken = '';
 
 export function createCapacitorPorts(): Ports {
   return {
+    // Native HTTP: the tenant server, the identity service and the store pages need no CORS.
+    http: nativeHttp((options) => CapacitorHttp.request(options)),
     store: preferences,
     secureStore: keystore,
     connectivity: {
@@ -187,11 +191,13 @@ export function createCapacitorPorts(): Ports {
       },
     },
     camera: {
-      async pick(source) {
+      async pick(source, options = {}) {
         try {
           const photo = await Camera.getPhoto({
             resultType: CameraResultType.Uri,
             source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+            ...(options.quality !== undefined ? { quality: options.quality } : {}),
+            ...(options.rearCamera ? { direction: CameraDirection.Rear } : {}),
           });
           if (!photo.webPath) return undefined;
           const blob = await (await fetch(photo.webPath)).blob();

@@ -7,3 +7,7 @@ import './company';
 import './password';
 import './attendance';
 import './leave';
+import './requests';
+import './salary';
+import './tax';
+import './teamApprovals';
