@@ -53,7 +53,7 @@ export class _Leavebalancelist extends StreamedListState<LeaveBalance> {
     return sendForm(this.utility, 'LeaveBalanceAPI', envelope(await storedSession()));
   }
 
-  protected readAccepted(body: unknown): LeaveBalance[] {
+  protected itemsOf(body: unknown): LeaveBalance[] {
     return balancesOfDone(body);
   }
 

@@ -131,7 +131,7 @@ export abstract class OwnLeaveListState extends StreamedListState<OwnRequest> {
     return sendForm(this.utility, 'leaveenchashmentlistAPI', envelope(await storedSession()));
   }
 
-  protected readAccepted(body: unknown): OwnRequest[] {
+  protected itemsOf(body: unknown): OwnRequest[] {
     // A "1" without the list reads as empty.
     const records = historyFromJson(body).leaveenchashmentlist ?? [];
     const jsons = list(body, 'leaveenchashmentlist');

@@ -1,6 +1,5 @@
 import type { BroadcastStream } from '../../toolkit/Stream';
 import { FetchedListState, loadCountry } from '../../Utility/FetchedListState';
-import { str } from '../../Utility/json';
 import { sessionTimeout } from '../../Utility/serverCall';
 
 /**
@@ -21,19 +20,10 @@ export abstract class StreamedListState<T, P = object> extends FetchedListState<
     this.unlisten?.();
   }
 
-  /** How the reply reads: the accepted list on "1", none on "0" or "", else what is shown stays. */
-  protected abstract readAccepted(body: unknown): T[];
-
-  protected itemsOf(body: unknown): T[] {
-    switch (str(body, 'Success')) {
-      case '1':
-        return this.readAccepted(body);
-      case '0':
-      case '':
-        return [];
-      default:
-        return this.items;
-    }
+  /** "1" brings its list (`itemsOf`), "0" or "" none; any other code keeps what is shown. */
+  protected override itemsFor(body: unknown, success: string): T[] | undefined {
+    if (success === '1') return this.itemsOf(body);
+    return success === '0' || success === '' ? [] : undefined;
   }
 
   protected override afterItems(success: string): void {
