@@ -12,6 +12,7 @@ import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
+import type { HRAeditProps } from './UI/Salary/HRAedit';
 
 /** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
 const chunkLoaders = new WeakMap<object, () => Promise<unknown>>();
@@ -82,8 +83,8 @@ export const screens = {
 
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
-  Leavehistoryselflist: placeholderScreen('Leave Applied List'),
-  Leaveapproval: approvalPlaceholder('Leave Approval'),
+  Leavehistoryselflist: screen(() => import('./UI/Leave/LeaveApprovalself'), 'Leavehistoryselflist'),
+  Leaveapproval: screen(() => import('./UI/Leave/Leaveapproval'), 'Leaveapproval'),
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
@@ -128,7 +129,9 @@ export const screens = {
   Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
   Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
   Others: screen(() => import('./UI/Salary/Others'), 'Others'),
-  HRAapply: placeholderScreen('House Rental Declaration'),
+  HRAapply: screen(() => import('./UI/Salary/HRAapply'), 'HRAapply'),
+  HRAlist: screen(() => import('./UI/Salary/HRAlist'), 'HRAlist'),
+  HRAedit: screen<HRAeditProps, 'HRAedit'>(() => import('./UI/Salary/HRAedit'), 'HRAedit'),
 };
 
 export type ScreenName = keyof typeof screens;
