@@ -275,12 +275,15 @@ export abstract class OwnLeaveListState extends StreamedListState<OwnRequest> {
   /** The circle, the empty text and the cards; the no-access text alone when the list is locked. */
   listBody(): ReactNode {
     if (this.locked) return <p className="ol-locked">{NO_ACCESS_TEXT}</p>;
-    return (
-      <div className="ol-list">
-        {this.loadingCircle()}
-        {this.noDataText()}
-        {this.items.map((request, i) => this.card(request, i))}
-      </div>
-    );
+    return this.itemList((request, i) => this.card(request, i), {
+      className: 'ol-list',
+      estimateSize: 240,
+      before: (
+        <>
+          {this.loadingCircle()}
+          {this.noDataText()}
+        </>
+      ),
+    });
   }
 }

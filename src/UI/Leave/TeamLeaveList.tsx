@@ -57,14 +57,18 @@ export abstract class TeamLeaveListState extends StreamedListState<TeamRequest> 
 
   /** The circle, the empty text and the cards, scrolling; `footer` as for `TeamLeaveCard`. */
   protected cardList(look: CardLook, footer: (key: RequestKey) => ReactNode): ReactNode {
-    return (
-      <div className="tl-list">
-        {this.loadingCircle()}
-        {this.noDataText()}
-        {this.items.map((r, i) => (
-          <TeamLeaveCard key={i} request={r} india={this.india} look={look} footer={footer} />
-        ))}
-      </div>
+    return this.itemList(
+      (r) => <TeamLeaveCard request={r} india={this.india} look={look} footer={footer} />,
+      {
+        className: 'tl-list',
+        estimateSize: 240,
+        before: (
+          <>
+            {this.loadingCircle()}
+            {this.noDataText()}
+          </>
+        ),
+      },
     );
   }
 }

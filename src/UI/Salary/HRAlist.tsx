@@ -161,11 +161,17 @@ export class _HRAlistState extends FetchedListState<HraList> {
       <>
         <CommonAppbar title="House Rental Declaration List" />
         <div className="hr-page">
-          <div className="hr-scroll" data-testid="house-rent-list">
-            {this.loadingCircle()}
-            {this.noDataText()}
-            {this.items.map((item, i) => this.card(item, i))}
-          </div>
+          {this.itemList((item, i) => this.card(item, i), {
+            className: 'hr-scroll',
+            testId: 'house-rent-list',
+            estimateSize: 220,
+            before: (
+              <>
+                {this.loadingCircle()}
+                {this.noDataText()}
+              </>
+            ),
+          })}
         </div>
       </>
     );
