@@ -97,7 +97,7 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
       tokenState = employee ? checkToken(tenant, employee.empId, get('token')) : 'invalid';
     if (testMode) {
       const headers: Record<string, string> = {};
-      for (const h of ['content-type', 'accept']) {
+      for (const h of ['content-type', 'accept', 'clientid']) {
         const v = c.req.header(h);
         if (v) headers[h] = v;
       }

@@ -52,7 +52,14 @@ export type ServerRequest =
   /** A form-encoded POST, fields in order. */
   | { style?: 'form'; fields: Fields }
   /** A multipart POST: text parts in order, then at most one file. */
-  | { style: 'multipart'; fields: Fields; file?: FilePart; acceptJson?: boolean }
+  | {
+      style: 'multipart';
+      fields: Fields;
+      file?: FilePart;
+      acceptJson?: boolean;
+      /** Extra request headers some endpoints read (a tenant's `clientId`). */
+      headers?: Readonly<Record<string, string>>;
+    }
   /** A GET with the fields written into the query; some endpoints want the form Content-Type too. */
   | { style: 'get'; fields?: Fields; formContentType?: boolean };
 
@@ -64,8 +71,8 @@ export type FailureReason = 'disallowedUrl' | 'network' | 'noAnswer' | 'notJson'
 export type ServerResult =
   /** Status 200 or 201 with a JSON object. */
   | { kind: 'reply'; status: number; body: JsonObject }
-  /** Any other status; its body is not read. */
-  | { kind: 'httpError'; status: number }
+  /** Any other status; its body is read only when `errorBody` asks for it. */
+  | { kind: 'httpError'; status: number; bodyText?: string }
   /** Nothing usable came back, or nothing was sent. */
   | { kind: 'failure'; reason: FailureReason };
 
@@ -74,6 +81,8 @@ export type SendOptions = {
   timeoutMs?: number;
   /** Reads the body whatever the HTTP status, for a call that does not examine it. */
   anyStatus?: boolean;
+  /** Keeps the body text of an error status, for a call that shows it. */
+  errorBody?: boolean;
 };
 type WholeOptions = SendOptions & { reading?: 'whole' };
 type EachOptions = SendOptions & { reading: 'chunks' | 'lines' };
@@ -95,7 +104,10 @@ function buildRequest(url: string, request: ServerRequest): { url: string; init:
         form.append(name, new Blob([blob], { type: 'application/octet-stream' }), fileName);
       }
       // No Content-Type of our own: fetch writes the one with the boundary.
-      const headers: Record<string, string> = request.acceptJson ? { Accept: 'application/json' } : {};
+      const headers: Record<string, string> = {
+        ...request.headers,
+        ...(request.acceptJson ? { Accept: 'application/json' } : {}),
+      };
       return { url, init: { method: 'POST', headers, body: form } };
     }
     case 'get': {
@@ -185,6 +197,10 @@ async function exchange(
     const doFetch: FetchFn = fetchFn ?? ((u, i) => fetch(u, i));
     const response = await doFetch(url, { ...init, signal: controller.signal });
     if (!options.anyStatus && response.status !== 200 && response.status !== 201) {
+      if (options.errorBody) {
+        const bodyText = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+        return [{ kind: 'httpError', status: response.status, bodyText }];
+      }
       void response.body?.cancel().catch(() => undefined);
       return [{ kind: 'httpError', status: response.status }];
     }
@@ -236,7 +252,11 @@ export function sendForm(
   return sendRequest(utility.baseurl, endpoint, { fields }, options);
 }
 
-export type MultipartOptions = { file?: FilePart; acceptJson?: boolean };
+export type MultipartOptions = {
+  file?: FilePart;
+  acceptJson?: boolean;
+  headers?: Readonly<Record<string, string>>;
+};
 
 /** A multipart POST to the stored tenant. */
 export function sendMultipart(
@@ -257,8 +277,8 @@ export function sendMultipart(
   fields: Fields,
   options: MultipartOptions & (WholeOptions | EachOptions) = {},
 ): Promise<ServerResult | ServerResult[]> {
-  const { file, acceptJson, ...send } = options;
-  const request: ServerRequest = { style: 'multipart', fields, file, acceptJson };
+  const { file, acceptJson, headers, ...send } = options;
+  const request: ServerRequest = { style: 'multipart', fields, file, acceptJson, headers };
   return send.reading === 'chunks' || send.reading === 'lines'
     ? sendRequest(utility.baseurl, endpoint, request, { ...send, reading: send.reading })
     : sendRequest(utility.baseurl, endpoint, request, { ...send, reading: 'whole' });

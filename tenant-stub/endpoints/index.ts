@@ -7,3 +7,4 @@ import './company';
 import './password';
 import './attendance';
 import './salary';
+import './loans';
