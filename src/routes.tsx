@@ -84,8 +84,8 @@ export const screens = {
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
   RestDayChange: placeholderScreen('RestDay Change'),
-  Overtime: placeholderScreen('OverTime'),
-  Officalbusinesstrip: placeholderScreen('Official business trip'),
+  Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
+  Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
   MissedPunch: placeholderScreen('Missed Punch'),
   FailureTimeIn: placeholderScreen('Failure to time in / time out'),
   Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),

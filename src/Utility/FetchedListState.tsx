@@ -29,6 +29,19 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   protected abstract itemsOf(body: unknown): T[];
   /** Runs after the items are in, with the reply's success code as text. */
   protected afterItems(_success: string): void {}
+  /**
+   * The items a reply brings, given its success code; undefined keeps the items shown. By default
+   * every reply brings `itemsOf`.
+   */
+  protected itemsFor(body: unknown, _success: string): T[] | undefined {
+    return this.itemsOf(body);
+  }
+  /** Whether the list has data after a reply; undefined leaves the flag as it was. */
+  protected hasDataFor(items: T[] | undefined, _success: string): boolean | undefined {
+    return items === undefined ? undefined : items.length > 0;
+  }
+  /** Fetches started so far: only the answer to the newest one is applied. */
+  private fetchCount = 0;
 
   override initState(): void {
     void this.startUp();
@@ -39,9 +52,10 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   }
 
   async fetchdata(): Promise<void> {
+    const fetchNumber = ++this.fetchCount;
     const result = await this.request();
-    if (!this.mounted) {
-      // Renewed tokens still count when the page has gone.
+    if (!this.mounted || fetchNumber !== this.fetchCount) {
+      // Renewed tokens still count when the page has gone or a newer fetch has been started.
       if (result.kind === 'reply') rollTokens(result.body);
       return;
     }
@@ -59,17 +73,18 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       return;
     }
     if (outcome.outcome !== 'received') return;
-    let items: T[];
+    let items: T[] | undefined;
     try {
-      items = this.itemsOf(outcome.body);
+      items = this.itemsFor(outcome.body, outcome.success);
     } catch {
       // A reply of another shape is dropped whole: the page keeps its loading circle.
       return;
     }
+    const hasData = this.hasDataFor(items, outcome.success);
     this.setState(() => {
       this.loading = false;
-      this.hasData = items.length > 0;
-      this.items = items;
+      if (hasData !== undefined) this.hasData = hasData;
+      if (items !== undefined) this.items = items;
     });
     this.afterItems(outcome.success);
   }

@@ -15,6 +15,7 @@ import {
   parseJsonObject,
   str,
   textForm,
+  doubleText,
 } from './json';
 
 describe('textForm', () => {
@@ -115,5 +116,24 @@ describe('readers never throw on odd shapes', () => {
       { name: '', days: 'null' },
       { name: '', days: '2' },
     ]);
+  });
+});
+
+describe('doubleText', () => {
+  it.each([
+    [10, '10.0'],
+    [7.5, '7.5'],
+    [-1, '-1.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [1e21, '1e+21'],
+    [123456789012345680000, '123456789012345680000.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('%d reads %j', (n, text) => {
+    expect(doubleText(n)).toBe(text);
   });
 });

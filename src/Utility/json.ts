@@ -77,6 +77,17 @@ export function textForm(value: unknown): string {
   }
 }
 
+/**
+ * A computed double written the way the server's own figures read: the shortest text that reads back
+ * as the same number, ".0" after a whole number, and the exponent form from 1e21 up and below 1e-6
+ * (10 → "10.0", -1 → "-1.0", 1e-7 → "1e-7").
+ */
+export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 /** Text form of a key ("null" when missing). */
 export function str(obj: unknown, key: string): string {
   return textForm(field(obj, key));

@@ -67,6 +67,11 @@ export function addPending(clientId: string, empId: string, kind: PendingKind): 
   return request;
 }
 
+/** The waiting requests of one employee and kind, oldest first. */
+export function pendingOf(clientId: string, empId: string, kind: PendingKind): PendingRequest[] {
+  return pending.filter((r) => r.clientId === clientId && r.empId === empId && r.kind === kind);
+}
+
 /** A decided (or withdrawn) request no longer waits. */
 export function settlePending(id: number): void {
   pending = pending.filter((r) => r.id !== id);

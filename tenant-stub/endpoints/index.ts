@@ -6,5 +6,7 @@ import './home';
 import './company';
 import './password';
 import './attendance';
+import './leave';
+import './requests';
 import './salary';
 import './loans';

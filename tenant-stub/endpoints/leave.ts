@@ -1,0 +1,489 @@
+/**
+ * Leave of the demo people: leave types and balances, the application form's checks, drafts and
+ * applications, encashment. The records live in `leaveStore`; each waiting one also waits in the
+ * approvals store for the applicant's manager, under `pendingId`.
+ *
+ * Sections: the store and its helpers; the employee's endpoints. The manager's endpoints go in a
+ * section of their own at the end and work on the same store through `findLeave`/`updateLeave`.
+ */
+import { endpoint, type TenantRequest } from '../api';
+import type { Employee, Tenant } from '../data';
+import { tenants } from '../data';
+import { onReset } from '../state';
+import { addPending, pendingOf } from './approvals';
+
+// ---- the store ----
+
+export type LeaveKind = 'Leave' | 'cancel leave' | 'leaveencashment';
+export type LeaveStatus = 'Draft' | 'Pending' | 'Approved' | 'Rejected' | 'Cancelled';
+
+/** The server's code of each status, sent as `statusCode`. */
+export const STATUS_CODES: Record<LeaveStatus, string> = {
+  Draft: '0',
+  Pending: '1',
+  Approved: '2',
+  Rejected: '3',
+  Cancelled: '4',
+};
+
+export type Approver = { emp_code: string; description: string; approver_status: string };
+
+export type LeaveRecord = {
+  id: number;
+  clientId: string;
+  empId: string;
+  type: LeaveKind;
+  leavecode: string;
+  /** "yyyy-MM-dd"; an encashment has none. */
+  fromdate: string;
+  todate: string;
+  /** Whole and half days, as the server writes them ("2", "1.5"). */
+  days: string;
+  reason: string;
+  status: LeaveStatus;
+  applieddate: string;
+  firsthalf: 'FH' | 'N';
+  secondhalf: 'SH' | 'N';
+  withbreak: 'Y' | 'N';
+  session: string;
+  approvers: Approver[];
+  /** The attachment's name, when one was sent. */
+  document?: string;
+  /** The approvals store's entry while the record waits for the manager. */
+  pendingId?: number;
+  /** A cancel leave: the leave it asks to cancel. */
+  cancels?: number;
+};
+
+export type LeaveType = {
+  code: string;
+  name: string;
+  opening: string;
+  grant: number;
+  halfDays: boolean;
+  /** More days than this need an attachment. */
+  fileAbove?: number;
+  encashable?: boolean;
+};
+
+const LEAVE_TYPES: Record<string, LeaveType[]> = {
+  India: [
+    { code: 'CL', name: 'Casual Leave', opening: '6', grant: 6, halfDays: true },
+    { code: 'SL', name: 'Sick Leave', opening: '4', grant: 4, halfDays: true, fileAbove: 2 },
+    { code: 'EL', name: 'Earned Leave', opening: '12', grant: 1.5, halfDays: false, encashable: true },
+  ],
+  Zorvik: [
+    { code: 'VL', name: 'Vacation Leave', opening: '5', grant: 10, halfDays: true, encashable: true },
+    { code: 'SL', name: 'Sick Leave', opening: '3', grant: 5, halfDays: true, fileAbove: 2 },
+    { code: 'EML', name: 'Emergency Leave', opening: '2', grant: 1, halfDays: false },
+  ],
+};
+
+export const leaveTypesOf = (tenant: Tenant): LeaveType[] => LEAVE_TYPES[tenant.country] ?? [];
+export const leaveTypeOf = (tenant: Tenant, code: string): LeaveType | undefined =>
+  leaveTypesOf(tenant).find((t) => t.code === code);
+
+export const leaveStore: { records: LeaveRecord[]; nextId: number } = { records: [], nextId: 1 };
+
+export function findLeave(clientId: string, id: number | string): LeaveRecord | undefined {
+  return leaveStore.records.find((r) => r.clientId === clientId && String(r.id) === String(id));
+}
+
+export function updateLeave(record: LeaveRecord, change: Partial<Omit<LeaveRecord, 'id'>>): LeaveRecord {
+  Object.assign(record, change);
+  return record;
+}
+
+export const leavesOf = (clientId: string, empId: string): LeaveRecord[] =>
+  leaveStore.records.filter((r) => r.clientId === clientId && r.empId === empId);
+
+export function addLeave(fields: Omit<LeaveRecord, 'id'>): LeaveRecord {
+  const record = { ...fields, id: leaveStore.nextId++ };
+  leaveStore.records.push(record);
+  return record;
+}
+
+// ---- days ----
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A "yyyy-MM-dd" text as that local day, or undefined when it is no date. */
+export function parseIsoDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return isoDay(d) === text ? d : undefined;
+}
+
+const dayFromToday = (offset: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return isoDay(d);
+};
+
+/** Days are counted in halves, so that sums stay exact. */
+const halvesOf = (days: string) => Math.round(Number(days) * 2);
+const daysText = (halves: number) => (halves % 2 === 0 ? String(halves / 2) : `${(halves - 1) / 2}.5`);
+
+/** Calendar days from one day to another, both counted. */
+function spanDays(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(to) - utc(from)) / 86_400_000) + 1;
+}
+
+/** The halves a range counts with its half days ("FH", "SH", "BOTH" or ""). */
+export function countHalves(from: Date, to: Date, type: string): number {
+  const off = type === 'BOTH' ? 2 : type === 'FH' || type === 'SH' ? 1 : 0;
+  return Math.max(spanDays(from, to) * 2 - off, 1);
+}
+
+// ---- balances ----
+
+const BLOCKING: readonly LeaveStatus[] = ['Pending', 'Approved'];
+
+function sumHalves(records: LeaveRecord[], code: string, status: LeaveStatus): number {
+  return records
+    .filter((r) => r.leavecode === code && r.status === status && r.type !== 'cancel leave')
+    .reduce((n, r) => n + halvesOf(r.days), 0);
+}
+
+/** What is left of a type: opening plus grant, less what is taken and what waits. */
+export function balanceHalves(tenant: Tenant, empId: string, type: LeaveType): number {
+  const own = leavesOf(tenant.clientId, empId);
+  return (
+    halvesOf(type.opening) +
+    halvesOf(String(type.grant)) -
+    sumHalves(own, type.code, 'Approved') -
+    sumHalves(own, type.code, 'Pending')
+  );
+}
+
+// ---- demo records ----
+
+type SeedLeave = Partial<LeaveRecord> & Pick<LeaveRecord, 'leavecode' | 'status'>;
+
+function seedFor(tenant: Tenant, emp: Employee): SeedLeave[] {
+  const [first, second, third] = leaveTypesOf(tenant);
+  if (!first || !second || !third) return [];
+  const manager = emp.managerId || emp.empId;
+  const approved = (remark: string): Approver[] => [
+    { emp_code: manager, description: remark, approver_status: 'Approved' },
+  ];
+  const waitingLeaves = pendingOf(tenant.clientId, emp.empId, 'leave');
+  const waitingCancels = pendingOf(tenant.clientId, emp.empId, 'leaveCancel');
+  const seeds: SeedLeave[] = [
+    {
+      leavecode: first.code,
+      status: 'Approved',
+      fromdate: dayFromToday(-21),
+      todate: dayFromToday(-20),
+      days: '2',
+      reason: 'Family function',
+      applieddate: dayFromToday(-30),
+      approvers: approved('Approved, enjoy'),
+    },
+    {
+      leavecode: first.code,
+      status: 'Rejected',
+      fromdate: dayFromToday(-45),
+      todate: dayFromToday(-45),
+      days: '1',
+      reason: 'Personal work',
+      applieddate: dayFromToday(-50),
+      approvers: [{ emp_code: manager, description: 'Quarter close', approver_status: 'Rejected' }],
+    },
+    {
+      leavecode: second.code,
+      status: 'Draft',
+      fromdate: dayFromToday(12),
+      todate: dayFromToday(13),
+      days: '2',
+      reason: 'Medical check-up',
+      applieddate: dayFromToday(-1),
+    },
+    {
+      leavecode: third.code,
+      type: 'leaveencashment',
+      status: 'Approved',
+      fromdate: '',
+      todate: '',
+      days: '1',
+      reason: 'Year-end encashment',
+      applieddate: dayFromToday(-35),
+      approvers: approved('Processed with payroll'),
+    },
+  ];
+  waitingLeaves.forEach((p, i) =>
+    seeds.push({
+      leavecode: first.code,
+      status: 'Pending',
+      fromdate: dayFromToday(5 + i * 3),
+      todate: dayFromToday(5 + i * 3),
+      days: '0.5',
+      firsthalf: 'FH',
+      session: 'First Half',
+      reason: i === 0 ? 'Bank visit' : 'School meeting',
+      applieddate: dayFromToday(-2),
+      pendingId: p.id,
+      approvers: [{ emp_code: manager, description: '', approver_status: 'Pending' }],
+    }),
+  );
+  waitingCancels.forEach((p) =>
+    seeds.push({
+      leavecode: first.code,
+      type: 'cancel leave',
+      status: 'Pending',
+      fromdate: dayFromToday(-21),
+      todate: dayFromToday(-20),
+      days: '2',
+      reason: 'Plans changed',
+      applieddate: dayFromToday(-3),
+      pendingId: p.id,
+    }),
+  );
+  return seeds;
+}
+
+function seedLeaves(): void {
+  leaveStore.records = [];
+  leaveStore.nextId = 1;
+  for (const tenant of tenants)
+    for (const emp of tenant.employees)
+      for (const seed of seedFor(tenant, emp))
+        addLeave({
+          clientId: tenant.clientId,
+          empId: emp.empId,
+          type: 'Leave',
+          fromdate: '',
+          todate: '',
+          days: '1',
+          reason: '',
+          applieddate: dayFromToday(0),
+          firsthalf: 'N',
+          secondhalf: 'N',
+          withbreak: 'N',
+          session: 'Full Day',
+          approvers: [],
+          ...seed,
+        });
+}
+// The approvals store is reset first (it is imported first), so the waiting ids exist here.
+seedLeaves();
+onReset(seedLeaves);
+
+// ---- the employee's endpoints ----
+
+const session = { session: true };
+type Person = { tenant: Tenant; employee: Employee };
+
+/** The handler of an employee's own call; a request without a known employee is refused. */
+function own(handler: (req: TenantRequest, who: Person) => Record<string, unknown>) {
+  return (req: TenantRequest) =>
+    req.employee
+      ? handler(req, { tenant: req.tenant, employee: req.employee })
+      : { Success: '0', e_mesg: 'Employee not found', Message: 'Employee not found' };
+}
+
+endpoint(
+  'LeaveBalanceAPI',
+  own((_req, { tenant, employee }) => {
+    const records = leavesOf(tenant.clientId, employee.empId);
+    return {
+      Success: '1',
+      Message: 'Leave balance',
+      LeaveBalance: leaveTypesOf(tenant).map((t) => ({
+        Grand: t.grant,
+        leavetype: t.code,
+        leavename: t.name,
+        OpeningBalance: t.opening,
+        Avail: Number(daysText(balanceHalves(tenant, employee.empId, t))),
+        Taken: Number(daysText(sumHalves(records, t.code, 'Approved'))),
+        leaveFullName: t.name,
+        Pending: Number(daysText(sumHalves(records, t.code, 'Pending'))),
+      })),
+    };
+  }),
+  session,
+);
+
+endpoint(
+  'LeaveListAPI',
+  own((_req, { tenant }) => ({
+    Success: '1',
+    Message: 'Leave types',
+    leaveList: leaveTypesOf(tenant).map((t) => ({ leavetype: t.code, leavename: t.name })),
+  })),
+  session,
+);
+
+endpoint(
+  'leaveFShalfAPI',
+  own((req, { tenant }) => {
+    const type = leaveTypeOf(tenant, req.get('leavecode'));
+    if (!type) return { Success: '0', e_mesg: 'Unknown leave type' };
+    return { Success: '1', FS_Status: type.halfDays ? 'true' : 'false' };
+  }),
+  session,
+);
+
+/** Why a range cannot be applied for, if it cannot. */
+function rangeRefusal(from: Date | undefined, to: Date | undefined): string | undefined {
+  if (!from || !to) return 'Please select valid dates';
+  if (to < from) return 'To date should not be before from date';
+  return undefined;
+}
+
+endpoint(
+  'LeaveApplyConditionAPI',
+  own((req, { tenant }) => {
+    const type = leaveTypeOf(tenant, req.get('leavecode'));
+    const from = parseIsoDay(req.get('fromdate'));
+    const to = parseIsoDay(req.get('todate'));
+    const refusal = type ? rangeRefusal(from, to) : 'Unknown leave type';
+    if (refusal || !type || !from || !to) return { Success: '0', e_mesg: refusal, Message: refusal };
+    const half = req.get('type');
+    const whole = countHalves(from, to, '');
+    if (half !== '' && !type.halfDays)
+      return { Success: '2', NoOfDay: daysText(whole), Message: 'Half days not available' };
+    const halves = countHalves(from, to, half);
+    return {
+      Success: '1',
+      NoOfDay: daysText(halves),
+      file: type.fileAbove !== undefined && halves > type.fileAbove * 2 ? 'true' : 'false',
+      Message: 'Leave can be applied',
+    };
+  }),
+  session,
+);
+
+/** Another waiting or granted leave of the employee on any of these days. */
+function overlaps(clientId: string, empId: string, from: Date, to: Date, except?: number): boolean {
+  return leavesOf(clientId, empId).some((r) => {
+    if (r.id === except || r.type !== 'Leave' || !BLOCKING.includes(r.status)) return false;
+    const a = parseIsoDay(r.fromdate);
+    const b = parseIsoDay(r.todate);
+    return a !== undefined && b !== undefined && a <= to && b >= from;
+  });
+}
+
+type SaveKind = { file: boolean; submit: boolean };
+
+function saveLeave(
+  req: TenantRequest,
+  { tenant, employee }: Person,
+  kind: SaveKind,
+): Record<string, unknown> {
+  const refuse = (Message: string) => ({ Success: '0', Message });
+  const type = leaveTypeOf(tenant, req.get('leaveType'));
+  const from = parseIsoDay(req.get('fromDate'));
+  const to = parseIsoDay(req.get('toDate'));
+  const document = req.files.find((f) => f.name === 'document');
+  if (!type) return refuse('Please select a valid leave type');
+  const rangeProblem = rangeRefusal(from, to);
+  if (rangeProblem || !from || !to) return refuse(rangeProblem ?? 'Please select valid dates');
+  if (kind.file && !document) return refuse('Please attach the document');
+  if (document && document.size > 512_000) return refuse('The document is larger than 500 KB');
+  const firstHalf = req.get('firstHalf') === 'FH' ? 'FH' : 'N';
+  const secondHalf = req.get('secondHalf') === 'SH' ? 'SH' : 'N';
+  const halfType =
+    firstHalf === 'FH' && secondHalf === 'SH'
+      ? 'BOTH'
+      : firstHalf === 'FH'
+        ? 'FH'
+        : secondHalf === 'SH'
+          ? 'SH'
+          : '';
+  const halves = countHalves(from, to, halfType);
+  const id = req.get('id');
+  const draft = id === '0' ? undefined : findLeave(tenant.clientId, id);
+  if (id !== '0' && (!draft || draft.empId !== employee.empId || draft.status !== 'Draft'))
+    return refuse('This draft can no longer be changed');
+  if (kind.submit && overlaps(tenant.clientId, employee.empId, from, to, draft?.id))
+    return refuse('Leave already applied for the selected dates');
+  if (kind.submit && halves > balanceHalves(tenant, employee.empId, type))
+    return refuse('Insufficient leave balance');
+  const values = {
+    leavecode: type.code,
+    fromdate: isoDay(from),
+    todate: isoDay(to),
+    days: daysText(halves),
+    reason: req.get('leaveDes'),
+    status: (kind.submit ? 'Pending' : 'Draft') as LeaveStatus,
+    applieddate: dayFromToday(0),
+    firsthalf: firstHalf as 'FH' | 'N',
+    secondhalf: secondHalf as 'SH' | 'N',
+    withbreak: (req.get('withbreak') === 'Y' ? 'Y' : 'N') as 'Y' | 'N',
+    session: halfType === 'FH' ? 'First Half' : halfType === 'SH' ? 'Second Half' : 'Full Day',
+    document: document?.filename,
+    pendingId: kind.submit ? addPending(tenant.clientId, employee.empId, 'leave').id : undefined,
+    approvers: kind.submit
+      ? [{ emp_code: employee.managerId || employee.empId, description: '', approver_status: 'Pending' }]
+      : [],
+  };
+  if (draft) updateLeave(draft, values);
+  else addLeave({ clientId: tenant.clientId, empId: employee.empId, type: 'Leave', ...values });
+  return {
+    Success: '1',
+    Message: kind.submit ? 'Leave applied successfully' : 'Leave saved as draft',
+  };
+}
+
+const SAVE_ENDPOINTS: [string, SaveKind][] = [
+  ['LeaveApplyAPICwithFileAPI', { file: true, submit: true }],
+  ['applydraftLeaveFormAPI', { file: true, submit: false }],
+  ['LeaveApplyAPICwithoutFile', { file: false, submit: true }],
+  ['applydraftLeaveFormAPI1', { file: false, submit: false }],
+];
+for (const [name, kind] of SAVE_ENDPOINTS)
+  endpoint(
+    name,
+    own((req, who) => saveLeave(req, who, kind)),
+    session,
+  );
+
+endpoint(
+  'leaveencashment',
+  own((_req, { tenant }) => ({
+    Success: '1',
+    LeaveEncashment_Details: leaveTypesOf(tenant)
+      .filter((t) => t.encashable)
+      .map((t) => ({ leavetype: t.code, leavename: t.name })),
+  })),
+  session,
+);
+
+endpoint(
+  'leaveenchashmentapplyAPI',
+  own((req, { tenant, employee }) => {
+    const type = leaveTypeOf(tenant, req.get('LeaveType'));
+    if (!type?.encashable) return { Success: '0', e_mesg: 'This leave type cannot be encashed' };
+    const text = req.get('noOfDaysencash').trim();
+    const halves = /^\d+(\.5|\.0)?$/.test(text) ? halvesOf(text) : 0;
+    if (halves <= 0) return { Success: '0', e_mesg: 'Please enter valid days' };
+    if (halves > balanceHalves(tenant, employee.empId, type))
+      return { Success: '0', e_mesg: 'Encashment days exceed the balance' };
+    addLeave({
+      clientId: tenant.clientId,
+      empId: employee.empId,
+      type: 'leaveencashment',
+      leavecode: type.code,
+      fromdate: '',
+      todate: '',
+      days: daysText(halves),
+      reason: 'Leave encashment',
+      status: 'Pending',
+      applieddate: dayFromToday(0),
+      firsthalf: 'N',
+      secondhalf: 'N',
+      withbreak: 'N',
+      session: '',
+      approvers: [
+        { emp_code: employee.managerId || employee.empId, description: '', approver_status: 'Pending' },
+      ],
+    });
+    return { Success: '1', Message: 'Encashment applied successfully' };
+  }),
+  session,
+);

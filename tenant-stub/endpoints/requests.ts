@@ -1,0 +1,564 @@
+/**
+ * The employee's own requests, one section per kind: each kind keeps its records per employee,
+ * seeded relative to today. SAVE keeps a draft, SUBMIT makes it "Processing" and waiting for the
+ * manager, a cancel removes it (and what waited), an edit load answers the record.
+ */
+import { endpoint, type TenantRequest } from '../api';
+import { addPending, settlePending, type PendingKind } from './approvals';
+import { onReset } from '../state';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The local day `offset` days from today, as "yyyy-MM-dd". */
+const day = (offset: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return iso(d);
+};
+/** A "yyyy-MM-dd" text as that local day, or undefined when it is no date. */
+function parseDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return iso(d) === text ? d : undefined;
+}
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// ---------------------------------------------------------------------------------------------
+// One store per kind
+
+type Status = 'Draft' | 'Processing' | 'Approved' | 'Rejected';
+type Stored<T> = T & { id: number; status: Status; pendingId?: number; applied: string };
+
+/** The records of one kind, per tenant and employee, with the demo's seed. */
+class RequestStore<T extends object> {
+  private records = new Map<string, Stored<T>[]>();
+  private nextId = 100;
+
+  constructor(
+    private readonly pendingKind: PendingKind,
+    private readonly seed: (clientId: string, empId: string) => { status: Status; record: T }[],
+  ) {
+    onReset(() => {
+      this.records.clear();
+      this.nextId = 100;
+    });
+  }
+
+  /** The employee's records, newest first, seeded on first use. */
+  of(req: TenantRequest): Stored<T>[] {
+    const key = `${req.tenant.clientId}/${req.employee?.empId ?? ''}`;
+    let rows = this.records.get(key);
+    if (!rows) {
+      rows = req.employee
+        ? this.seed(req.tenant.clientId, req.employee.empId).map(({ status, record }, i) => ({
+            ...record,
+            id: this.nextId++,
+            status,
+            applied: day(-3 - i),
+          }))
+        : [];
+      this.records.set(key, rows);
+    }
+    return rows;
+  }
+
+  find(req: TenantRequest, id: string): Stored<T> | undefined {
+    return this.of(req).find((r) => String(r.id) === id);
+  }
+
+  /** A draft (SAVE) or a submitted request (SUBMIT); an id of a draft updates that draft. */
+  save(req: TenantRequest, id: string, record: T, submit: boolean): Stored<T> | undefined {
+    const rows = this.of(req);
+    const existing = id !== '0' && id !== '' ? this.find(req, id) : undefined;
+    if (id !== '0' && id !== '' && existing?.status !== 'Draft') return undefined;
+    const stored: Stored<T> = existing ?? { ...record, id: this.nextId++, status: 'Draft', applied: day(0) };
+    Object.assign(stored, record);
+    if (!existing) rows.unshift(stored);
+    if (submit && req.employee) {
+      stored.status = 'Processing';
+      stored.pendingId = addPending(req.tenant.clientId, req.employee.empId, this.pendingKind).id;
+    }
+    return stored;
+  }
+
+  /** Drafts and requests in process can be withdrawn. */
+  remove(req: TenantRequest, id: string): boolean {
+    const rows = this.of(req);
+    const index = rows.findIndex(
+      (r) => String(r.id) === id && (r.status === 'Draft' || r.status === 'Processing'),
+    );
+    if (index < 0) return false;
+    const [gone] = rows.splice(index, 1);
+    if (gone?.pendingId !== undefined) settlePending(gone.pendingId);
+    return true;
+  }
+}
+
+const refused = (Message: string) => ({ Success: '0', Message });
+const saved = (submit: boolean, what: string) => ({
+  Success: '1',
+  Message: submit ? `${what} submitted successfully` : `${what} saved as draft`,
+});
+
+/** Registers a kind's cancel: the code, the record id and `clientId`, no tokens. */
+function cancelEndpoint<T extends object>(
+  name: string,
+  store: RequestStore<T>,
+  what: string,
+  { idField = 'id', employeeField = 'e_code' } = {},
+): void {
+  endpoint(
+    name,
+    (req) =>
+      store.remove(req, req.get(idField))
+        ? { Success: '1', Message: `${what} cancelled successfully` }
+        : refused('Request not found'),
+    { employeeField },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Overtime
+
+type OvertimeRecord = {
+  workDate: string;
+  fromTime: string;
+  toTime: string;
+  otType: string;
+  otMethod: string;
+  withBreak: string;
+  description: string;
+};
+
+const OT_REASONS = [
+  { OTMethod: 'Month-end closing', OTId: 1 },
+  { OTMethod: 'Client delivery', OTId: 2 },
+  { OTMethod: 'System maintenance', OTId: 3 },
+];
+
+const overtime = new RequestStore<OvertimeRecord>('Overtime', () => [
+  {
+    status: 'Draft',
+    record: {
+      workDate: day(-2),
+      fromTime: '18:00',
+      toTime: '20:30',
+      otType: 'A',
+      otMethod: '2',
+      withBreak: 'N',
+      description: 'Release preparation',
+    },
+  },
+  {
+    status: 'Processing',
+    record: {
+      workDate: day(-5),
+      fromTime: '07:00',
+      toTime: '09:00',
+      otType: 'B',
+      otMethod: '1',
+      withBreak: 'Y',
+      description: 'Stock count',
+    },
+  },
+  {
+    status: 'Approved',
+    record: {
+      workDate: day(-12),
+      fromTime: '18:30',
+      toTime: '21:00',
+      otType: 'A',
+      otMethod: '3',
+      withBreak: 'N',
+      description: 'Server move',
+    },
+  },
+]);
+
+endpoint(
+  'overtimeselflistAPI',
+  (req) => ({
+    Success: '1',
+    Message: 'Success',
+    overtimeselflist: overtime.of(req).map((r) => ({
+      applydate: r.applied,
+      workday: r.workDate,
+      OT: 1,
+      fromtime: r.fromTime,
+      description: r.description,
+      id: r.id,
+      totime: r.toTime,
+      status: r.status,
+    })),
+  }),
+  { session: true },
+);
+cancelEndpoint('deleteOTApplyAPI', overtime, 'Overtime');
+
+endpoint('otApplyAPI', () => ({ Success: '1', OTMethod: OT_REASONS, toilCheck: 'Y', attendOtType: '' }), {
+  session: true,
+  employeeField: 'empCode',
+});
+
+endpoint(
+  'checkDayTypeAPI',
+  (req) => {
+    const d = parseDay(req.get('workDate1'));
+    return { Success: '1', DayType: d === undefined ? '' : d.getDay() === 0 ? 'Weekly Off' : 'Working Day' };
+  },
+  { session: true, employeeField: 'empCode' },
+);
+
+endpoint(
+  'editOTApplyAPI',
+  (req) => {
+    const r = overtime.find(req, req.get('id'));
+    if (!r) return refused('Request not found');
+    return {
+      Success: '1',
+      workdate: r.workDate,
+      otReason: Number(r.otMethod),
+      fromTime: r.fromTime,
+      withbreak: r.withBreak,
+      otType: r.otType,
+      toTime: r.toTime,
+      Reason: r.description,
+    };
+  },
+  { session: true },
+);
+
+endpoint(
+  'checkSubmitAPI',
+  (req) => {
+    const workDate = req.get('workDate1');
+    const others = overtime.of(req).filter((r) => r.workDate === workDate && r.status !== 'Draft');
+    return { Success: '1', Message: '', OTval: 'Y', OTlistSize: String(others.length) };
+  },
+  { session: true, employeeField: 'empCode' },
+);
+
+function saveOvertime(req: TenantRequest, submit: boolean) {
+  const record: OvertimeRecord = {
+    workDate: req.get('workDate'),
+    fromTime: req.get('fromTime'),
+    toTime: req.get('toTime'),
+    otType: req.get('otType'),
+    otMethod: req.get('otMethod'),
+    withBreak: req.get('withBreak'),
+    description: req.get('description'),
+  };
+  if (!parseDay(record.workDate)) return refused('Invalid work date');
+  return overtime.save(req, req.get('otId'), record, submit)
+    ? saved(submit, 'Overtime')
+    : refused('Only a draft can be changed');
+}
+endpoint('applyOvertimedraftAPI', (req) => saveOvertime(req, false), { session: true });
+endpoint('overtimesaveAPI', (req) => saveOvertime(req, true), { session: true });
+
+// ---------------------------------------------------------------------------------------------
+// Shift change
+
+const SHIFTS = [
+  { shiftname: 'General (09:00-18:00)', shiftid: 11 },
+  { shiftname: 'Morning (06:00-14:00)', shiftid: 12 },
+  { shiftname: 'Evening (14:00-22:00)', shiftid: 13 },
+];
+const shiftName = (id: string) => SHIFTS.find((s) => String(s.shiftid) === id)?.shiftname ?? '';
+/** The save body's weekday keys, Monday first. */
+const SHIFT_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+
+type ShiftRecord = {
+  compound: boolean;
+  from: string;
+  to: string;
+  description: string;
+  /** Single: the shift id; "0" for a compound change. */
+  shiftId: string;
+  offsetDate: string;
+  /** Compound: the shift id of each weekday, Monday first, "0" for none. */
+  days: string[];
+};
+
+const noDays = () => SHIFT_DAYS.map(() => '0');
+
+const shifts = new RequestStore<ShiftRecord>('shift', () => [
+  {
+    status: 'Draft',
+    record: {
+      compound: false,
+      from: day(3),
+      to: day(5),
+      description: 'Training week',
+      shiftId: '12',
+      offsetDate: '',
+      days: noDays(),
+    },
+  },
+  {
+    status: 'Processing',
+    record: {
+      compound: false,
+      from: day(8),
+      to: day(8),
+      description: 'Cover for a colleague',
+      shiftId: '13',
+      offsetDate: day(10),
+      days: noDays(),
+    },
+  },
+  {
+    status: 'Draft',
+    record: {
+      compound: true,
+      from: day(7),
+      to: day(27),
+      description: 'School run',
+      shiftId: '0',
+      offsetDate: '',
+      days: ['12', '12', '0', '12', '12', '0', '0'],
+    },
+  },
+]);
+
+/** "MM/dd/yyyy" of a "yyyy-MM-dd" text, as the single list gives its apply date. */
+const usDate = (text: string) => `${text.slice(5, 7)}/${text.slice(8, 10)}/${text.slice(0, 4)}`;
+
+endpoint(
+  'shiftappliedlistAPI',
+  (req) => {
+    const compound = req.get('type') === 'C';
+    const rows = shifts.of(req).filter((r) => r.compound === compound);
+    const names = (r: ShiftRecord) => r.days.map(shiftName);
+    return {
+      Success: '1',
+      Message: 'Success',
+      shiftdetailslist: rows.map((r) =>
+        compound
+          ? {
+              sunday: names(r)[6],
+              saturday: names(r)[5],
+              tuesday: names(r)[1],
+              todate: r.to,
+              description: r.description,
+              wendnesday: names(r)[2],
+              thursday: names(r)[3],
+              friday: names(r)[4],
+              id: r.id,
+              fromdate: r.from,
+              status: r.status,
+              monday: names(r)[0],
+            }
+          : {
+              shiftName: shiftName(r.shiftId),
+              applydate: usDate(r.applied),
+              todate: r.to,
+              description: r.description,
+              id: r.id,
+              status: r.status,
+              fromdate: r.from,
+            },
+      ),
+    };
+  },
+  { session: true },
+);
+
+/** Each cancel only finds the records of its own kind. */
+function cancelShift(name: string, compound: boolean): void {
+  endpoint(name, (req) => {
+    const r = shifts.find(req, req.get('id'));
+    return r?.compound === compound && shifts.remove(req, req.get('id'))
+      ? { Success: '1', Message: 'Shift change cancelled successfully' }
+      : refused('Request not found');
+  });
+}
+cancelShift('deleteSingleShiftAPI', false);
+cancelShift('deleteCompoundShiftAPI', true);
+
+endpoint('shiftchangeconditioncheckAPI', () => ({ Success: '1', shiftdetails: SHIFTS }), { session: true });
+
+endpoint(
+  'editSingleShiftAPI',
+  (req) => {
+    const r = shifts.find(req, req.get('id'));
+    if (!r || r.compound) return refused('Request not found');
+    return {
+      Success: '1',
+      reason: r.description,
+      shiftname: shiftName(r.shiftId),
+      from: r.from,
+      offsetdate: r.offsetDate,
+      to: r.to,
+    };
+  },
+  { session: true },
+);
+
+endpoint(
+  'editCompoundShiftAPI',
+  (req) => {
+    const r = shifts.find(req, req.get('id'));
+    if (!r || !r.compound) return refused('Request not found');
+    const name = (i: number) => (r.days[i] === '0' ? '0' : shiftName(r.days[i] ?? '0'));
+    return {
+      Success: '1',
+      monday: name(0),
+      tuesday: name(1),
+      wendnesday: name(2),
+      thursday: name(3),
+      friday: name(4),
+      saturday: name(5),
+      sunday: name(6),
+      from: r.from,
+      to: r.to,
+      description: r.description,
+    };
+  },
+  { session: true },
+);
+
+function saveShift(req: TenantRequest, compound: boolean, submit: boolean) {
+  const record: ShiftRecord = {
+    compound,
+    from: req.get('fromDate'),
+    to: req.get('toDate'),
+    description: req.get('description'),
+    shiftId: compound ? '0' : req.get('shiftId'),
+    offsetDate: compound ? '' : req.get('offsetDate'),
+    days: compound ? SHIFT_DAYS.map((d) => req.get(d) || '0') : noDays(),
+  };
+  if (!parseDay(record.from) || !parseDay(record.to)) return refused('Invalid dates');
+  if (record.to < record.from) return refused('To date must not be before from date');
+  return shifts.save(req, req.get('otId'), record, submit)
+    ? saved(submit, 'Shift change')
+    : refused('Only a draft can be changed');
+}
+endpoint('applyShiftChangeAPI', (req) => saveShift(req, false, false), { session: true });
+endpoint('submitShiftChangeSAPI', (req) => saveShift(req, false, true), { session: true });
+endpoint('applyShiftChangedraftAPI', (req) => saveShift(req, true, false), { session: true });
+endpoint('submitShiftChangeCAPI', (req) => saveShift(req, true, true), { session: true });
+
+// ---------------------------------------------------------------------------------------------
+// Official business trip
+
+type TripRecord = {
+  from: string;
+  to: string;
+  startTime: string;
+  endTime: string;
+  nextDay: string;
+  /** "Y"/"N" for Monday ... Sunday. */
+  days: string[];
+  odReason: string;
+  description: string;
+};
+
+const OD_METHODS = [
+  { ODId: '1', ODMethod: 'Client visit' },
+  { ODId: '2', ODMethod: 'Training' },
+];
+
+const trips = new RequestStore<TripRecord>('Onduty', () => [
+  {
+    status: 'Draft',
+    record: {
+      from: day(4),
+      to: day(6),
+      startTime: '09:30',
+      endTime: '17:00',
+      nextDay: 'N',
+      days: ['Y', 'Y', 'Y', 'Y', 'Y', 'N', 'N'],
+      odReason: '1',
+      description: 'Client workshop',
+    },
+  },
+  {
+    status: 'Processing',
+    record: {
+      from: day(-6),
+      to: day(-6),
+      startTime: '10:00',
+      endTime: '15:00',
+      nextDay: 'N',
+      days: ['Y', 'Y', 'Y', 'Y', 'Y', 'N', 'N'],
+      odReason: '2',
+      description: 'Vendor audit',
+    },
+  },
+]);
+
+endpoint(
+  'OdAppliedlistAPI',
+  (req) => ({
+    Success: '1',
+    Message: 'Success',
+    odselflist: trips.of(req).map((r) => ({
+      Description: r.description,
+      workdate: `${r.from}T00:00:00`,
+      fromtime: r.startTime,
+      id: r.id,
+      totime: r.endTime,
+      Applydate: `${r.applied}T00:00:00`,
+      status: r.status,
+    })),
+  }),
+  { session: true },
+);
+cancelEndpoint('deleteOnDutyAPI', trips, 'Official business trip');
+
+endpoint(
+  'editOnDutyAPI',
+  (req) => {
+    const r = trips.find(req, req.get('id'));
+    if (!r) return refused('Request not found');
+    return {
+      Success: '1',
+      from: r.from,
+      to: r.to,
+      sTime: r.startTime,
+      NextDayTime: r.nextDay,
+      ...Object.fromEntries(r.days.map((d, i) => [`day${i + 1}`, d])),
+      eTime: r.endTime,
+      odreason: r.odReason,
+      Reason: r.description,
+    };
+  },
+  { session: true },
+);
+
+/** The weekdays of the period that are working days (at most a week's worth is looked at). */
+endpoint('findDaysODAPI', (req) => {
+  const from = parseDay(req.get('fromDate'));
+  const to = parseDay(req.get('toDate'));
+  const mailMap: Record<string, string> = {};
+  if (from && to) {
+    const d = new Date(from);
+    for (let i = 0; i < 7 && d <= to; i++, d.setDate(d.getDate() + 1)) {
+      const name = WEEKDAYS[d.getDay()];
+      if (name && name !== 'Sunday' && name !== 'Saturday') mailMap[name] = 'Y';
+    }
+  }
+  return { Success: '1', mailMap, ODMethod: OD_METHODS };
+});
+
+function saveTrip(req: TenantRequest, submit: boolean) {
+  const record: TripRecord = {
+    from: req.get('startDate'),
+    to: req.get('endDate'),
+    startTime: req.get('startTime'),
+    endTime: req.get('endTime'),
+    nextDay: req.get('fall_time'),
+    days: [1, 2, 3, 4, 5, 6, 7].map((i) => req.get(`onDuty${i}`)),
+    odReason: req.get('odreason'),
+    description: req.get('description'),
+  };
+  if (!parseDay(record.from) || !parseDay(record.to)) return refused('Invalid dates');
+  return trips.save(req, req.get('odId'), record, submit)
+    ? saved(submit, 'Official business trip')
+    : refused('Only a draft can be changed');
+}
+endpoint('applyOnDutyAPI', (req) => saveTrip(req, false), { session: true });
+endpoint('submitOnDutyAPI', (req) => saveTrip(req, true), { session: true });
