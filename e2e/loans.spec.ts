@@ -69,6 +69,17 @@ test.describe('loan lists', () => {
     await expect(page.locator('.tk-spinner')).toHaveCount(0);
   });
 
+  test('India: the Loan tab lists the India rows with the India cards', async ({ app, page }) => {
+    await openLoanTab(app, INDIA);
+    expect(app.journal('LoanListAPI')).toEqual([]);
+    expect(app.journal('loanlistindiaAPI').map((j) => j.fields)).toEqual([envelope('E1001', '101')]);
+    await expect(line(cardOf(page, 'Approved'), 'Amount')).toHaveText('₹ 100000.00');
+    await expect(page.getByRole('button', { name: 'Apply' })).toHaveCSS(
+      'background-color',
+      'rgb(51, 153, 204)',
+    );
+  });
+
   test('the details cover the salary page inside the tab host', async ({ app, page }) => {
     await openLoanTab(app, ZORVIK);
     const approved = findLoan('202', Number(recordId('202', 'P2001', 'Approved')));

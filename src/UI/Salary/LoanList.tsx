@@ -15,11 +15,10 @@ import { DateConvertINDIA, DateConvertZorvik } from '../../Utility/dateConverter
 import { envelope } from '../../Utility/envelope';
 import { FetchedListState } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
-import { field, textForm } from '../../Utility/json';
+import { field } from '../../Utility/json';
 import { twoDecimals } from '../../Utility/money';
 import {
   handleReply,
-  rollTokens,
   sendForm,
   sessionTimeout,
   type ReplyOptions,
@@ -117,10 +116,9 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
   protected abstract readonly sessionManager: SessionManager;
   protected abstract readonly openCancel: (context: BuildContext) => void;
   private unsubscribe: (() => void) | undefined;
-  /** A record has been read at least once. */
-  private read = false;
 
-  protected readonly replyOptions: ReplyOptions = {};
+  // A list request that gets no answer ends without a message.
+  protected readonly replyOptions: ReplyOptions = { failureToast: false };
 
   override initState(): void {
     this.unsubscribe = this.stream.listen(() => void this.reload());
@@ -154,48 +152,18 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
     await this.fetchdata();
   }
 
-  override async fetchdata(): Promise<void> {
-    const result = await this.request();
-    if (!this.mounted) {
-      if (result.kind === 'reply') rollTokens(result.body);
-      return;
-    }
-    if (result.kind !== 'reply') {
-      handleReply(this.context, result, { failureToast: false });
-      // No answer at all: the spinner stops rather than turning for ever.
-      if (result.kind === 'failure')
-        this.setState(() => {
-          this.loading = false;
-          this.hasData = this.read && this.hasData;
-        });
-      return;
-    }
-    rollTokens(result.body);
-    const success = textForm(field(result.body, 'Success'));
-    const readRows = (): LoanCardRow[] | undefined => {
-      try {
-        return this.itemsOf(result.body);
-      } catch {
-        return undefined;
-      }
-    };
-    if (this.look.readOn === 'anyCode' || success === '1') {
-      const rows = readRows();
-      // An unreadable reply changes nothing, and a "5" without a list does not sign out.
-      if (!rows) return;
-      this.read = true;
-      this.setState(() => {
-        this.loading = false;
-        this.items = rows;
-        this.hasData = rows.length > 0;
-      });
-      if (success === '5') sessionTimeout(this.context);
-      return;
-    }
-    this.setState(() => {
-      this.loading = false;
-      if (success === '0' || success === '') this.hasData = false;
-    });
+  /** The Loan tab reads its list only on "1"; the applied list reads it whatever the code. */
+  protected override itemsFor(body: unknown, success: string): LoanCardRow[] | undefined {
+    return this.look.readOn === 'anyCode' || success === '1' ? this.itemsOf(body) : undefined;
+  }
+
+  /** A refusal on the Loan tab says "no data" while the earlier cards stay listed. */
+  protected override hasDataFor(items: LoanCardRow[] | undefined, success: string): boolean | undefined {
+    if (items !== undefined) return items.length > 0;
+    return success === '0' || success === '' ? false : undefined;
+  }
+
+  protected override afterItems(success: string): void {
     if (success === '5') sessionTimeout(this.context);
   }
 
