@@ -112,6 +112,18 @@ export const screens = {
     'Loandetailslist',
   ),
   Loanapproval: approvalPlaceholder('Loan Approval'),
+
+  // Tax declarations
+  Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),
+  Tdsform: screen(() => import('./UI/Salary/Tdsform'), 'Tdsform'),
+  Under80D: screen(() => import('./UI/Salary/Under80D'), 'Under80D'),
+  Under80Cand80cc: placeholderScreen('Under Section 80C and 80CC'),
+  Under80CCD: placeholderScreen('Under Section 80CCD'),
+  Under80DD: placeholderScreen('Under Section 80DD'),
+  Under80E: placeholderScreen('Under Section 80E'),
+  Under80U: placeholderScreen('Under Section 80U'),
+  Others: placeholderScreen('Others'),
+  HRAapply: placeholderScreen('House Rental Declaration'),
 };
 
 export type ScreenName = keyof typeof screens;

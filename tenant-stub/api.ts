@@ -7,7 +7,7 @@ export type TenantRequest = {
   tenant: Tenant;
   endpoint: string;
   fields: [string, string][];
-  files: { name: string; filename: string; size: number; type: string }[];
+  files: { name: string; filename: string; size: number; type: string; blob: Blob }[];
   get(name: string): string;
   /** The employee named by the request's employee field, if they exist in this tenant. */
   employee: Employee | undefined;
@@ -48,7 +48,7 @@ async function readRequest(
     const files: TenantRequest['files'] = [];
     for (const [k, v] of form.entries()) {
       if (typeof v === 'string') fields.push([k, v]);
-      else files.push({ name: k, filename: v.name, size: v.size, type: v.type });
+      else files.push({ name: k, filename: v.name, size: v.size, type: v.type, blob: v });
     }
     return { fields, files, style: 'multipart' };
   }

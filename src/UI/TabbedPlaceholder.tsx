@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NestedNavigator } from '../toolkit/NavigatorView';
 import { pageRoute } from '../toolkit/Navigator';
 import { usePageBackVeto } from '../toolkit/PageView';
@@ -16,16 +16,12 @@ export type TabbedPlaceholderProps = {
   onBackArrow?: () => void;
   /** Refuses the system back while the page is shown. */
   refuseBack?: boolean;
+  /** Tabs that already have their page, by position; the others show their label. */
+  bodies?: ReadonlyArray<(() => ReactNode) | undefined>;
 };
 
-/** A tab page of a later build: its title and tabs, with the country's colours. */
-export function TabbedPlaceholder({
-  title,
-  labels,
-  colors,
-  onBackArrow,
-  refuseBack,
-}: TabbedPlaceholderProps) {
+/** The stored country type, `undefined` until the session snapshot has loaded. */
+export function useStoredCountry(): string | undefined {
   const [country, setCountry] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -37,6 +33,19 @@ export function TabbedPlaceholder({
       live = false;
     };
   }, []);
+  return country;
+}
+
+/** A tab page of a later build: its title and tabs, with the country's colours. */
+export function TabbedPlaceholder({
+  title,
+  labels,
+  colors,
+  onBackArrow,
+  refuseBack,
+  bodies = [],
+}: TabbedPlaceholderProps) {
+  const country = useStoredCountry();
   usePageBackVeto(() => refuseBack === true);
   return (
     <div className="tabbed-placeholder">
@@ -47,7 +56,9 @@ export function TabbedPlaceholder({
       <TabView
         labels={labels}
         colors={colors(country)}
-        tabs={labels.map((label) => () => <p className="tabbed-placeholder-body">{label}</p>)}
+        tabs={labels.map(
+          (label, i) => bodies[i] ?? (() => <p className="tabbed-placeholder-body">{label}</p>),
+        )}
       />
     </div>
   );

@@ -3,19 +3,21 @@ import { memoryBackend, standinControls } from '../platform';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
 import { shownToasts } from '../toolkit/Toast';
 import { envelope, menuQuery, type Fields } from './envelope';
-import { str } from './json';
+import { parseJson, str } from './json';
 import { prefs } from './preferences';
 import {
   CHECK_INTERNET,
   NO_INTERNET,
   NO_INTERNET_CONNECTION,
   callServer,
+  errorBodyText,
   handleReply,
   sendForm,
   sendGet,
   sendMultipart,
   sendRequest,
   setFetch,
+  TRY_AGAIN_TEXT,
   type FetchFn,
   type ReplyOptions,
   type ServerResult,
@@ -543,5 +545,45 @@ describe('callServer', () => {
       testSuccess: false,
     });
     expect(sent[0]?.url).toBe('https://identity.example/u/getBaseUrlByClient?clientid=1+2');
+  });
+});
+
+describe('strict success, error bodies and upload headers', () => {
+  it.each<[string, string, string]>([
+    ['text "1"', '{"Success":"1"}', 'done'],
+    ['number 1', '{"Success":1}', 'other'],
+    ['number 5', '{"Success":5}', 'other'],
+    ['text "5"', '{"Success":"5"}', 'timeout'],
+  ])('strict: %s → %s', (_name, body, outcome) => {
+    const parsed = parseJson(body) as Record<string, unknown>;
+    const result: ServerResult = { kind: 'reply', status: 200, body: parsed };
+    expect(handleReply(context, result, { strictSuccess: true })).toMatchObject({ outcome });
+  });
+
+  it('keeps an error status body only when asked', async () => {
+    answer = () => reply('Bad Gateway', 502, 'text/plain');
+    expect(await sendForm(utility, 'X', [], { errorBody: true })).toEqual({
+      kind: 'httpError',
+      status: 502,
+      body: 'Bad Gateway',
+    });
+    expect(await sendForm(utility, 'X', [])).toEqual({ kind: 'httpError', status: 502 });
+  });
+
+  it('sends the extra multipart headers', async () => {
+    await sendMultipart(utility, 'AddImageAPI', [['a', '1']], { headers: [['clientId', '101']] });
+    expect(headersOf(sent[0]).get('clientId')).toBe('101');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a plain line', 'Bad Gateway\n', 'Bad Gateway'],
+    ['markup', '<h1>Error</h1>', TRY_AGAIN_TEXT],
+    ['two lines', 'Error\npassword=x', TRY_AGAIN_TEXT],
+    ['201 characters', 'x'.repeat(201), TRY_AGAIN_TEXT],
+    ['200 characters', 'x'.repeat(200), 'x'.repeat(200)],
+    ['an empty body', '', TRY_AGAIN_TEXT],
+    ['no body', undefined, TRY_AGAIN_TEXT],
+  ])('an error body of %s shows %j', (_name, body, text) => {
+    expect(errorBodyText(body)).toBe(text);
   });
 });

@@ -52,14 +52,7 @@ export type ServerRequest =
   /** A form-encoded POST, fields in order. */
   | { style?: 'form'; fields: Fields }
   /** A multipart POST: text parts in order, then at most one file. */
-  | {
-      style: 'multipart';
-      fields: Fields;
-      file?: FilePart;
-      acceptJson?: boolean;
-      /** Extra request headers some endpoints read (a tenant's `clientId`). */
-      headers?: Readonly<Record<string, string>>;
-    }
+  | { style: 'multipart'; fields: Fields; file?: FilePart; acceptJson?: boolean; headers?: Fields }
   /** A GET with the fields written into the query; some endpoints want the form Content-Type too. */
   | { style: 'get'; fields?: Fields; formContentType?: boolean };
 
@@ -71,8 +64,8 @@ export type FailureReason = 'disallowedUrl' | 'network' | 'noAnswer' | 'notJson'
 export type ServerResult =
   /** Status 200 or 201 with a JSON object. */
   | { kind: 'reply'; status: number; body: JsonObject }
-  /** Any other status; its body is read only when `errorBody` asks for it. */
-  | { kind: 'httpError'; status: number; bodyText?: string }
+  /** Any other status; its body is read only when the call asked for it (`errorBody`). */
+  | { kind: 'httpError'; status: number; body?: string }
   /** Nothing usable came back, or nothing was sent. */
   | { kind: 'failure'; reason: FailureReason };
 
@@ -81,7 +74,7 @@ export type SendOptions = {
   timeoutMs?: number;
   /** Reads the body whatever the HTTP status, for a call that does not examine it. */
   anyStatus?: boolean;
-  /** Keeps the body text of an error status, for a call that shows it. */
+  /** Keeps the text of an error status's body, for a call that shows it. */
   errorBody?: boolean;
 };
 type WholeOptions = SendOptions & { reading?: 'whole' };
@@ -104,10 +97,8 @@ function buildRequest(url: string, request: ServerRequest): { url: string; init:
         form.append(name, new Blob([blob], { type: 'application/octet-stream' }), fileName);
       }
       // No Content-Type of our own: fetch writes the one with the boundary.
-      const headers: Record<string, string> = {
-        ...request.headers,
-        ...(request.acceptJson ? { Accept: 'application/json' } : {}),
-      };
+      const headers: Record<string, string> = request.acceptJson ? { Accept: 'application/json' } : {};
+      for (const [name, value] of request.headers ?? []) headers[name] = value;
       return { url, init: { method: 'POST', headers, body: form } };
     }
     case 'get': {
@@ -198,8 +189,8 @@ async function exchange(
     const response = await doFetch(url, { ...init, signal: controller.signal });
     if (!options.anyStatus && response.status !== 200 && response.status !== 201) {
       if (options.errorBody) {
-        const bodyText = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
-        return [{ kind: 'httpError', status: response.status, bodyText }];
+        const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+        return [{ kind: 'httpError', status: response.status, body }];
       }
       void response.body?.cancel().catch(() => undefined);
       return [{ kind: 'httpError', status: response.status }];
@@ -252,11 +243,7 @@ export function sendForm(
   return sendRequest(utility.baseurl, endpoint, { fields }, options);
 }
 
-export type MultipartOptions = {
-  file?: FilePart;
-  acceptJson?: boolean;
-  headers?: Readonly<Record<string, string>>;
-};
+export type MultipartOptions = { file?: FilePart; acceptJson?: boolean; headers?: Fields };
 
 /** A multipart POST to the stored tenant. */
 export function sendMultipart(
@@ -350,6 +337,8 @@ export type ReplyOptions = {
   refusedToast?: ToastPosition | false;
   /** Where "1" shows the message; false shows nothing (default). */
   doneToast?: ToastPosition | false;
+  /** `Success` counts only as the very text: a number 1 is not "1" and is neither done nor timeout. */
+  strictSuccess?: boolean;
   /** Only status 200 counts as a reply; 201 is then an error status. */
   acceptOnly200?: boolean;
   /** Status 500 toast; false stays silent. */
@@ -400,11 +389,13 @@ export function handleReply(
   }
   const { body, status } = result;
   if (options.rollTokens ?? true) rollTokens(body);
-  const success = textForm(field(body, options.successKey ?? 'Success'));
+  const rawSuccess = field(body, options.successKey ?? 'Success');
+  const success = textForm(rawSuccess);
   const reply = { status, body, success };
   if (options.testSuccess === false) return { outcome: 'received', ...reply };
   const messageKey = options.messageKey ?? 'Message';
-  switch (success) {
+  const code = options.strictSuccess && typeof rawSuccess !== 'string' ? undefined : success;
+  switch (code) {
     case '1':
       toastMessage(body, messageKey, options.doneToast ?? false);
       return { outcome: 'done', ...reply };
@@ -469,4 +460,21 @@ export async function callServer(
   }
   const outcomes = results.map((r) => handleReply(context, r, options));
   return reading === 'whole' ? (outcomes[0] ?? { outcome: 'failure', reason: 'notJson' }) : outcomes;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Error bodies
+
+export const TRY_AGAIN_TEXT = 'Something went wrong. Please try again..';
+const ERROR_BODY_MAX = 200;
+
+/**
+ * What an error status's body may show as a toast: one plain line of at most 200 characters
+ * without markup. Anything else (error pages, which can echo the posted fields) shows the plain
+ * retry text instead.
+ */
+export function errorBodyText(body: string | undefined): string {
+  const text = body?.trim() ?? '';
+  const plain = text !== '' && text.length <= ERROR_BODY_MAX && !/[<\r\n]/.test(text);
+  return plain ? text : TRY_AGAIN_TEXT;
 }

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
@@ -187,11 +187,13 @@ export function createCapacitorPorts(): Ports {
       },
     },
     camera: {
-      async pick(source) {
+      async pick(source, options = {}) {
         try {
           const photo = await Camera.getPhoto({
             resultType: CameraResultType.Uri,
             source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+            ...(options.quality !== undefined ? { quality: options.quality } : {}),
+            ...(options.rearCamera ? { direction: CameraDirection.Rear } : {}),
           });
           if (!photo.webPath) return undefined;
           const blob = await (await fetch(photo.webPath)).blob();

@@ -66,7 +66,11 @@ export type BiometricsPort = {
 };
 
 export type PickedFile = { name: string; size: number; type: string; blob: Blob; path: string };
-export type CameraPort = { pick(source: 'camera' | 'gallery'): Promise<PickedFile | undefined> };
+/** How a picture is taken: JPEG quality out of 100, and whether the rear camera is preferred. */
+export type PickOptions = { quality?: number; rearCamera?: boolean };
+export type CameraPort = {
+  pick(source: 'camera' | 'gallery', options?: PickOptions): Promise<PickedFile | undefined>;
+};
 
 export type Ports = {
   store: KeyValueBackend;

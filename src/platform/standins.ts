@@ -328,6 +328,8 @@ export function createStandins(): Ports {
             const f = input.files?.[0];
             resolve(f ? { name: f.name, size: f.size, type: f.type, blob: f, path: f.name } : undefined);
           };
+          // A dismissed chooser is a cancelled pick.
+          input.oncancel = () => resolve(undefined);
           input.click();
         }),
     },

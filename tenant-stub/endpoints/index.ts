@@ -10,3 +10,4 @@ import './leave';
 import './requests';
 import './salary';
 import './loans';
+import './tax';

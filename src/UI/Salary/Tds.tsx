@@ -1,39 +1,55 @@
-import { useEffect, useState } from 'react';
-import { pageRoute, type BuildContext } from '../../toolkit/Navigator';
-import { useBuildContext } from '../../toolkit/NavigatorView';
+import { State, stateful } from '../../toolkit/State';
+import { screenRoute } from '../../routes';
 import { Bouncing } from '../../Utility/Bouncing';
-import { Utility } from '../../Utility/Utility';
-import { PlaceholderPage } from '../PlaceholderPage';
-import './Salary.css';
+import { utility } from './Tdsform';
+import './Tds.css';
 
-const TILES = ['Tax Declaration', 'Form'] as const;
-
-const openPlaceholder = (context: BuildContext, title: string) =>
-  void context.navigator.push(pageRoute(() => <PlaceholderPage title={title} />, { name: title }));
-
-/** The India "TDS" tab: the way into the tax declarations, closed when the menu says so. */
-export function Tds() {
-  const context = useBuildContext();
-  const [utility, setUtility] = useState<Utility | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const u = new Utility();
-    void u.GetUserdata().then(() => {
-      if (live) setUtility(u);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!utility) return null;
-  if (utility.subFlags.SubTds === 'N') return <p className="salary-noaccess">{utility.noaccess}</p>;
+/** A tile of the tax pages: a prism background with its label in white. */
+export function TdsTile({
+  label,
+  background,
+  onPress,
+}: {
+  label: string;
+  background: string;
+  onPress: () => void;
+}) {
   return (
-    <div className="tds">
-      {TILES.map((title) => (
-        <Bouncing key={title} label={title} onPress={() => openPlaceholder(context, title)}>
-          <div className="tds-tile">{title}</div>
-        </Bouncing>
-      ))}
-    </div>
+    <Bouncing onPress={onPress}>
+      <div className="tds-tile" style={{ backgroundImage: `url(${background})` }}>
+        <span className="tds-tile-label">{label}</span>
+      </div>
+    </Bouncing>
   );
 }
+
+/** The India "TDS" tab: the declaration menu and the report, behind the TDS menu right. */
+export class _TdsState extends State {
+  loaded = false;
+
+  override initState(): void {
+    void utility.GetUserdata().then(() => this.setState(() => (this.loaded = true)));
+  }
+
+  build() {
+    if (!this.loaded) return null;
+    if (utility.subFlags.SubTds === 'N') return <p className="tds-noaccess">{utility.noaccess}</p>;
+    const root = this.context.rootNavigator;
+    return (
+      <div className="tds-row tds-row-middle">
+        <TdsTile
+          label="Tax Declaration"
+          background="assets/bg_prism_grey.png"
+          onPress={() => void root.push(screenRoute('Tdsdeclaration', {}))}
+        />
+        <TdsTile
+          label="Form"
+          background="assets/bg_prism_grey.png"
+          onPress={() => void root.push(screenRoute('Tdsform', {}))}
+        />
+      </div>
+    );
+  }
+}
+
+export const Tds = stateful(() => new _TdsState(), 'Tds');

@@ -331,7 +331,7 @@ export class _LoanApplyState extends State<{ host: Host }> {
         endpoint,
         sendFields(f, this.utility.empcode, this.editId, clientId),
         {
-          headers: { clientId },
+          headers: [['clientId', clientId]],
           acceptJson: true,
           errorBody: true,
           file: f.document && { name: 'imagesystem', blob: f.document.blob, fileName: f.document.fileName },
@@ -344,7 +344,7 @@ export class _LoanApplyState extends State<{ host: Host }> {
       const text =
         result.status === 404 || result.status === 500
           ? 'Something went wrong. Please try again..'
-          : (result.bodyText ?? '');
+          : (result.body ?? '');
       if (text !== '') showToast(text, { position: 'bottom' });
       return;
     }
