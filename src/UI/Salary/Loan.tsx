@@ -1,15 +1,9 @@
 import { stateful } from '../../toolkit/State';
-import { BroadcastStream } from '../../toolkit/Stream';
-import { SessionManager } from '../../Utility/SessionManager';
-import { LoanListState, makeCancelDialog, type LoanListLook } from './LoanList';
+import { loanListFile, LoanListState, type LoanListLook } from './LoanList';
 
-/** The Loan tab reloads on it; only this file's cancel dialog adds to it. */
-export const streamController = new BroadcastStream<string>();
-
-/** Stores this file's renewed tokens and the edit id. */
-export const sessionManager = new SessionManager();
-
-export const { CancelDialog, opencancelDialog } = makeCancelDialog(streamController, true);
+/** This file's stream (its list reloads on it), session manager and cancel dialog. */
+const FILE = loanListFile(true);
+export const { streamController, sessionManager, CancelDialog, opencancelDialog } = FILE;
 
 const LOOK: LoanListLook = {
   readOn: 'success',
@@ -24,9 +18,7 @@ const LOOK: LoanListLook = {
 /** The salary page's "Loan" tab: the user's loans, their details, edit and cancel, and "Apply". */
 export class _Loan extends LoanListState {
   protected readonly look = LOOK;
-  protected readonly stream = streamController;
-  protected readonly sessionManager = sessionManager;
-  protected readonly openCancel = opencancelDialog;
+  protected readonly file = FILE;
 
   GetovertimeList(): Promise<void> {
     return this.fetchdata();

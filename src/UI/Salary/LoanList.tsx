@@ -4,7 +4,7 @@ import { fromJson as otherListFromJson, type ListElement as OtherRow } from '../
 import { screenRoute } from '../../routes';
 import { dialogRoute, type BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';
-import type { BroadcastStream } from '../../toolkit/Stream';
+import { BroadcastStream } from '../../toolkit/Stream';
 import { showToast } from '../../toolkit/Toast';
 import { Bouncing } from '../../Utility/Bouncing';
 import { CommonText } from '../../Utility/CommonText';
@@ -24,7 +24,7 @@ import {
   type ReplyOptions,
   type ServerResult,
 } from '../../Utility/serverCall';
-import type { SessionManager } from '../../Utility/SessionManager';
+import { SessionManager } from '../../Utility/SessionManager';
 import { Utility } from '../../Utility/Utility';
 import './Salary.css';
 import './Loan.css';
@@ -112,16 +112,15 @@ export const loanButtons = (status: string | undefined) => ({
 /** The shared list of the Loan tab and the loan applied list; each file gives its stream and look. */
 export abstract class LoanListState extends FetchedListState<LoanCardRow> {
   protected abstract readonly look: LoanListLook;
-  protected abstract readonly stream: BroadcastStream<string>;
-  protected abstract readonly sessionManager: SessionManager;
-  protected abstract readonly openCancel: (context: BuildContext) => void;
+  /** The screen file's own stream, session manager and cancel dialog. */
+  protected abstract readonly file: LoanListFile;
   private unsubscribe: (() => void) | undefined;
 
   // A list request that gets no answer ends without a message.
   protected readonly replyOptions: ReplyOptions = { failureToast: false };
 
   override initState(): void {
-    this.unsubscribe = this.stream.listen(() => void this.reload());
+    this.unsubscribe = this.file.streamController.listen(() => void this.reload());
     super.initState();
   }
 
@@ -168,20 +167,20 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
   }
 
   apply = (): void => {
-    void this.sessionManager.SeteditID('0');
+    void this.file.sessionManager.SeteditID('0');
     void this.context.navigator.push(screenRoute('LoanApply', {}));
   };
 
   edit = (row: LoanCardRow): void => {
     if (row.recordId === undefined) return;
-    void this.sessionManager.SeteditID(row.recordId);
+    void this.file.sessionManager.SeteditID(row.recordId);
     void this.context.navigator.push(screenRoute('LoanApply', {}));
   };
 
   cancel = (row: LoanCardRow): void => {
     if (row.recordId === undefined) return;
-    void this.sessionManager.SeteditID(row.recordId);
-    this.openCancel(this.context);
+    void this.file.sessionManager.SeteditID(row.recordId);
+    this.file.opencancelDialog(this.context);
   };
 
   details = (row: LoanCardRow): void => {
@@ -288,11 +287,24 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
   }
 }
 
+export type LoanListFile = ReturnType<typeof loanListFile>;
+
+/**
+ * What each loan list file has to itself: its stream (the list reloads on it), the session manager
+ * of its tokens and edit id, and its cancel dialog. `statusToasts`: whether the dialog's request
+ * toasts an error status.
+ */
+export function loanListFile(statusToasts: boolean) {
+  const streamController = new BroadcastStream<string>();
+  const sessionManager = new SessionManager();
+  return { streamController, sessionManager, ...makeCancelDialog(streamController, statusToasts) };
+}
+
 /**
  * A list file's cancel confirmation: "Yes" closes it and sends the cancel of the stored edit id;
  * a done cancel toasts the reply's message and adds "apply" to that file's stream.
  */
-export function makeCancelDialog(stream: BroadcastStream<string>, statusToasts: boolean) {
+function makeCancelDialog(stream: BroadcastStream<string>, statusToasts: boolean) {
   class _CancelDialogState extends State<{ close: () => void }> {
     utility = new Utility();
     country = '';

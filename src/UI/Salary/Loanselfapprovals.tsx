@@ -1,16 +1,10 @@
 import { stateful } from '../../toolkit/State';
-import { BroadcastStream } from '../../toolkit/Stream';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
-import { SessionManager } from '../../Utility/SessionManager';
-import { LoanListState, makeCancelDialog, type LoanListLook } from './LoanList';
+import { loanListFile, LoanListState, type LoanListLook } from './LoanList';
 
-/** The applied list reloads on it; only this file's cancel dialog adds to it. */
-export const streamController = new BroadcastStream<string>();
-
-/** Stores this file's renewed tokens and the edit id. */
-export const sessionManager = new SessionManager();
-
-export const { CancelDialog, opencancelDialog } = makeCancelDialog(streamController, false);
+/** This file's stream (its list reloads on it), session manager and cancel dialog. */
+const FILE = loanListFile(false);
+export const { streamController, sessionManager, CancelDialog, opencancelDialog } = FILE;
 
 const LOOK: LoanListLook = {
   readOn: 'anyCode',
@@ -25,9 +19,7 @@ const LOOK: LoanListLook = {
 /** "Loan Applied List": the user's loans, opened from the self request menu. */
 export class _loan extends LoanListState {
   protected readonly look = LOOK;
-  protected readonly stream = streamController;
-  protected readonly sessionManager = sessionManager;
-  protected readonly openCancel = opencancelDialog;
+  protected readonly file = FILE;
 
   getovertimeList(): Promise<void> {
     return this.fetchdata();
