@@ -11,14 +11,13 @@ import { Bouncing } from '../../Utility/Bouncing';
 import { BackButton } from '../../Utility/CommonAppbar';
 import { CommonText1 } from '../../Utility/CommonText1';
 import { isIndia } from '../../Utility/country';
-import { DateConvert2, DateConvertZorvik, mondateyear } from '../../Utility/dateConverters';
+import { DateConvert2, mondateyear } from '../../Utility/dateConverters';
 import { hideKeyboard } from '../../Utility/DialogForm';
 import { clientIdValue, sessionFields, taxFormEnvelope, withClientId } from '../../Utility/envelope';
 import { hex } from '../../Utility/HexColor';
 import { checkImage, NOT_AN_IMAGE_TEXT } from '../../Utility/imageFile';
 import { anyOrMissing, field, isObject, list, textForm, type JsonObject } from '../../Utility/json';
 import { MandatoryField } from '../../Utility/MandatoryField';
-import { wholePart } from '../../Utility/money';
 import { DISMISSED_DATE } from '../../Utility/pickers';
 import {
   callServer,
@@ -33,10 +32,9 @@ import {
 import { SessionManager } from '../../Utility/SessionManager';
 import { Utility } from '../../Utility/Utility';
 import {
-  AMORTIZATION_LABEL,
+  draftForm,
   EMPTY_FORM,
   fieldMessages,
-  INSTALLMENTS_LABEL,
   instalmentsOf,
   loanFormStep,
   NO_DATE,
@@ -62,46 +60,6 @@ type LoanTypeRow = { name: string; id: string | undefined };
 /** Where the form lives: the stack that holds it, and its route there. */
 type Host = { navigator: NavigatorState; route: Route | undefined };
 
-/** A draft reply as form values, and the draft's loan type id. */
-export function draftForm(
-  body: JsonObject,
-  form: LoanForm,
-): { form: LoanForm; draftTypeId: string | undefined } {
-  const text = (key: string) => anyOrMissing(body, key) ?? '';
-  const installmentsFirst = field(body, 'type') === 'I';
-  const start = field(body, 'loanstartdate');
-  let startDate: string | undefined;
-  try {
-    startDate = typeof start === 'string' ? DateConvertZorvik(start) : undefined;
-  } catch {
-    startDate = undefined;
-  }
-  const principle = text('principleamount');
-  const loanAmount = text('laonamount');
-  const interest =
-    /^\d+$/.test(principle) && /^\d+$/.test(loanAmount) ? String(BigInt(principle) - BigInt(loanAmount)) : '';
-  return {
-    draftTypeId: anyOrMissing(body, 'loanName'),
-    form: {
-      ...form,
-      startDate: startDate === '-' ? undefined : startDate,
-      remarks: text('remarks'),
-      deduct: text('payrolldeductionamount'),
-      payType: installmentsFirst ? 1 : 2,
-      entryLabel: installmentsFirst ? INSTALLMENTS_LABEL : AMORTIZATION_LABEL,
-      derivedLabel: installmentsFirst ? AMORTIZATION_LABEL : INSTALLMENTS_LABEL,
-      derived: installmentsFirst ? text('Amortisation') : text('no.ofinstalment'),
-      entry: installmentsFirst ? text('no.ofinstalment') : (wholePart(field(body, 'Amortisation')) ?? ''),
-      principle,
-      loanAmount,
-      repaid: text('repaideamount'),
-      interest,
-      balanceEmi: text('balanceEMIAmount'),
-      loanKind: field(body, 'loantype') === 'N' ? 1 : 2,
-    },
-  };
-}
-
 /** A reply that came back as an object, whatever its code. */
 const replied = (o: Outcome): o is Extract<Outcome, { body: JsonObject }> => 'body' in o;
 
@@ -125,10 +83,17 @@ export class _LoanApplyState extends State<{ host: Host }> {
   private sending = false;
   private endDateRequest = 0;
 
+  private unsubscribe: (() => void) | undefined;
+
   override initState(): void {
-    streamController.listen(() => void this.reload());
+    this.unsubscribe = streamController.listen(() => void this.reload());
     this.setState();
     void this.open();
+  }
+
+  // A closed form can no longer reload; its listener would only pile up over the run.
+  override dispose(): void {
+    this.unsubscribe?.();
   }
 
   private get host(): Host {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseJsonObject } from '../../Utility/json';
 import {
+  draftForm,
   EMPTY_FORM,
   emiTerms,
   fieldMessages,
@@ -305,5 +307,36 @@ describe('send checks', () => {
       'id',
       'clientId',
     ]);
+  });
+});
+
+describe('a draft as form values', () => {
+  const draft = (json: string) => draftForm(parseJsonObject(json) ?? {}, EMPTY_FORM);
+  it('fills the terms by the pay type and computes Interest itself', () => {
+    const emi = draft(
+      '{"loanName":3,"loanstartdate":"2027-01-05","type":"EM","Amortisation":"833.75","no.ofinstalment":6,"principleamount":5000,"laonamount":4500,"Interestamout":99,"repaideamount":0,"balanceEMIAmount":5000,"loantype":"E","payrolldeductionamount":416.88}',
+    );
+    expect(emi.draftTypeId).toBe('3');
+    expect(emi.form).toMatchObject({
+      startDate: '01/05/2027',
+      payType: 2,
+      entryLabel: 'Amortization',
+      entry: '833',
+      derived: '6',
+      interest: '500',
+      loanKind: 2,
+      deduct: '416.88',
+      repaidEditable: false,
+    });
+    const installments = draft(
+      '{"type":"I","Amortisation":833.75,"no.ofinstalment":"6","loantype":"N","loanstartdate":"x"}',
+    );
+    expect(installments.form).toMatchObject({
+      payType: 1,
+      entry: '6',
+      derived: '833.75',
+      loanKind: 1,
+      startDate: undefined,
+    });
   });
 });

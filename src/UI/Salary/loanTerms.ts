@@ -2,8 +2,10 @@
  * The loan form's rules without a screen: what each choice clears, the checks under the fields,
  * the repayment arithmetic (exact, in integers and cents), the send checks and the multipart body.
  */
+import { DateConvertZorvik } from '../../Utility/dateConverters';
 import type { Fields } from '../../Utility/envelope';
-import { formatCents, roundHalfAway } from '../../Utility/money';
+import { anyOrMissing, field, type JsonObject } from '../../Utility/json';
+import { formatCents, roundHalfAway, wholePart } from '../../Utility/money';
 import type { PlacedToast } from '../../Utility/serverCall';
 
 /** The text a date row shows (and holds) while no date is chosen. */
@@ -361,4 +363,43 @@ export function sendFields(f: LoanForm, empCode: string, editId: string, clientI
     ['id', editId],
     ['clientId', clientId],
   ];
+}
+
+/** A draft reply as form values, and the draft's loan type id. */
+export function draftForm(
+  body: JsonObject,
+  form: LoanForm,
+): { form: LoanForm; draftTypeId: string | undefined } {
+  const text = (key: string) => anyOrMissing(body, key) ?? '';
+  const installmentsFirst = field(body, 'type') === 'I';
+  const start = field(body, 'loanstartdate');
+  let startDate: string | undefined;
+  try {
+    startDate = typeof start === 'string' ? DateConvertZorvik(start) : undefined;
+  } catch {
+    startDate = undefined;
+  }
+  const principle = text('principleamount');
+  const loanAmount = text('laonamount');
+  return {
+    draftTypeId: anyOrMissing(body, 'loanName'),
+    form: {
+      ...form,
+      startDate: startDate === '-' ? undefined : startDate,
+      remarks: text('remarks'),
+      deduct: text('payrolldeductionamount'),
+      payType: installmentsFirst ? 1 : 2,
+      entryLabel: installmentsFirst ? INSTALLMENTS_LABEL : AMORTIZATION_LABEL,
+      derivedLabel: installmentsFirst ? AMORTIZATION_LABEL : INSTALLMENTS_LABEL,
+      derived: installmentsFirst ? text('Amortisation') : text('no.ofinstalment'),
+      entry: installmentsFirst ? text('no.ofinstalment') : (wholePart(field(body, 'Amortisation')) ?? ''),
+      principle,
+      loanAmount,
+      repaid: text('repaideamount'),
+      // Interest is worked out here, whatever the draft says it is.
+      interest: difference(principle, loanAmount),
+      balanceEmi: text('balanceEMIAmount'),
+      loanKind: field(body, 'loantype') === 'N' ? 1 : 2,
+    },
+  };
 }
