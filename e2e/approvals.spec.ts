@@ -110,7 +110,7 @@ test.describe('team approvals hub', () => {
       'Claim Compoff ',
       'Take Compoff ',
     ]);
-    expect(badges(tiles)).toMatchObject({ 'Loan ': '1', 'Permission ': '2', 'Take Compoff ': '0' });
+    expect(badges(tiles)).toMatchObject({ 'Loan ': '1', 'Permission ': '2', 'Take Compoff ': '1' });
     expect(await tabColour(page, 'Team')).toBe(RED);
   });
 

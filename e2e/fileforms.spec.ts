@@ -102,12 +102,12 @@ test.describe('attendance team hub', () => {
     // The stand-in's waiting requests of the demo manager's reports.
     expect(badges(tiles)).toEqual({
       Overtime: '3',
-      'Rest Day': '0',
+      'Rest Day': '1',
       'Failure to Time in/out': '2',
-      'Shift Code': '1',
-      'Claim Toil': '0',
+      'Shift Code': '2',
+      'Claim Toil': '1',
       'Take Toil': '1',
-      'Official Business Trip': '0',
+      'Official Business Trip': '1',
     });
     expect(struck(tiles)).toEqual(['Overtime']);
     const sent = app.journal('totalApprovalcountlistAPI').at(-1);

@@ -94,14 +94,20 @@ export const screens = {
   Permission: placeholderScreen('Permission'),
 
   // Team approvals
-  Overtime_approval_list: approvalPlaceholder('OverTime'),
-  Ondutyapprovallist: approvalPlaceholder('Official business trip'),
-  Restdayapprovallist: approvalPlaceholder('Restday Approval'),
-  ShiftchangeTeam: approvalPlaceholder('Shift Change'),
-  Claimcompoff: approvalPlaceholder('Claim Toil', 'Claim Compoff'),
-  Takecompoffapprovallist: approvalPlaceholder('Take Toil', 'Take Compoff'),
-  Failtotimein: approvalPlaceholder('Time Log Correction'),
-  PermissionTeam: approvalPlaceholder('Permission'),
+  Overtime_approval_list: screen(
+    () => import('./UI/FileForms/Team/Overtime_team_list'),
+    'Overtime_approval_list',
+  ),
+  Ondutyapprovallist: screen(() => import('./UI/FileForms/Team/Ondutyapprovalist'), 'Ondutyapprovallist'),
+  Restdayapprovallist: screen(() => import('./UI/FileForms/Team/Resdayapprovallist'), 'Restdayapprovallist'),
+  ShiftchangeTeam: screen(() => import('./UI/FileForms/Team/ShiftchangeTeam'), 'ShiftchangeTeam'),
+  Claimcompoff: screen(() => import('./UI/FileForms/Team/Claimcompoff'), 'Claimcompoff'),
+  Takecompoffapprovallist: screen(
+    () => import('./UI/FileForms/Team/Takecompoffapprovallist'),
+    'Takecompoffapprovallist',
+  ),
+  Failtotimein: screen(() => import('./UI/FileForms/Team/Failtotimein'), 'Failtotimein'),
+  PermissionTeam: screen(() => import('./UI/FileForms/Team/PermissionTeam'), 'PermissionTeam'),
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),

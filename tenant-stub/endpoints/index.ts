@@ -11,3 +11,4 @@ import './requests';
 import './salary';
 import './loans';
 import './tax';
+import './teamApprovals';

@@ -6,6 +6,7 @@
 import { endpoint, type TenantRequest } from '../api';
 import { addPending, settlePending, type PendingKind } from './approvals';
 import { onReset } from '../state';
+import { decisionOf, describeRequest } from './teamApprovals';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -61,6 +62,12 @@ class RequestStore<T extends object> {
         : [];
       this.records.set(key, rows);
     }
+    // The manager's decision shows on the employee's own list.
+    for (const r of rows) {
+      const decided =
+        r.status === 'Processing' && r.pendingId !== undefined ? decisionOf(r.pendingId) : undefined;
+      if (decided) r.status = decided.status === 'Y' ? 'Approved' : 'Rejected';
+    }
     return rows;
   }
 
@@ -79,6 +86,7 @@ class RequestStore<T extends object> {
     if (submit && req.employee) {
       stored.status = 'Processing';
       stored.pendingId = addPending(req.tenant.clientId, req.employee.empId, this.pendingKind).id;
+      describeRequest(stored.pendingId, stored);
     }
     return stored;
   }
