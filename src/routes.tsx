@@ -13,6 +13,7 @@ import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
+import type { HRAeditProps } from './UI/Salary/HRAedit';
 
 /** Each screen is its own chunk, loaded when first opened. */
 function screen<P extends object, K extends string>(
@@ -129,7 +130,9 @@ export const screens = {
   Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
   Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
   Others: screen(() => import('./UI/Salary/Others'), 'Others'),
-  HRAapply: placeholderScreen('House Rental Declaration'),
+  HRAapply: screen(() => import('./UI/Salary/HRAapply'), 'HRAapply'),
+  HRAlist: screen(() => import('./UI/Salary/HRAlist'), 'HRAlist'),
+  HRAedit: screen<HRAeditProps, 'HRAedit'>(() => import('./UI/Salary/HRAedit'), 'HRAedit'),
 };
 
 export type ScreenName = keyof typeof screens;

@@ -40,6 +40,8 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   protected hasDataFor(items: T[] | undefined, _success: string): boolean | undefined {
     return items === undefined ? undefined : items.length > 0;
   }
+  /** Runs when an error status or a body that is not an object leaves the items as they were. */
+  protected afterKeptItems(): void {}
   /** Fetches started so far: only the answer to the newest one is applied. */
   private fetchCount = 0;
 
@@ -71,7 +73,10 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       });
       return;
     }
-    if (outcome.outcome !== 'received') return;
+    if (outcome.outcome !== 'received') {
+      this.afterKeptItems();
+      return;
+    }
     let items: T[] | undefined;
     try {
       items = this.itemsFor(outcome.body, outcome.success);

@@ -11,4 +11,5 @@ import './requests';
 import './salary';
 import './loans';
 import './tax';
+import './hra';
 import './teamApprovals';
