@@ -79,8 +79,8 @@ export const screens = {
 
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
-  Leavehistoryselflist: placeholderScreen('Leave Applied List'),
-  Leaveapproval: approvalPlaceholder('Leave Approval'),
+  Leavehistoryselflist: screen(() => import('./UI/Leave/LeaveApprovalself'), 'Leavehistoryselflist'),
+  Leaveapproval: screen(() => import('./UI/Leave/Leaveapproval'), 'Leaveapproval'),
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
