@@ -85,11 +85,15 @@ export const screens = {
   RestDayChange: placeholderScreen('RestDay Change'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
-  MissedPunch: placeholderScreen('Missed Punch'),
+  MissedPunch: screen(() => import('./UI/FileForms/Self/MissedPunch'), 'MissedPunch'),
   FailureTimeIn: placeholderScreen('Failure to time in / time out'),
-  Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
-  Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
-  Rawlogs: placeholderScreen('Rawlogs'),
+  Claimcompofflist: screen(() => import('./UI/FileForms/Self/Comofflist'), 'Claimcompofflist'),
+  Takecompofflist: screen(() => import('./UI/FileForms/Self/Takecompofflist'), 'Takecompofflist'),
+  Takecompofflistapply: screen(
+    () => import('./UI/FileForms/Self/Takecompoffapplylist'),
+    'Takecompofflistapply',
+  ),
+  Rawlogs: screen(() => import('./UI/FileForms/Self/Rawlogs'), 'Rawlogs'),
   Permission: placeholderScreen('Permission'),
 
   // Team approvals

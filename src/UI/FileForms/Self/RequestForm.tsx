@@ -79,6 +79,8 @@ export type FormRow<V> = Visible<V> &
     | { kind: 'reason'; hint: string; get: (v: V) => string; set: (v: V, text: string) => void }
     | { kind: 'heading'; text: string }
     | { kind: 'caption'; text: string }
+    /** A label and a value the form shows but does not change. */
+    | { kind: 'value'; label: string; get: (v: V, india: boolean) => string }
     | {
         kind: 'days';
         label: string;
@@ -112,6 +114,11 @@ export type RequestFormKind<V> = {
   saveTimeoutToast?: ToastPosition;
   /** After a "1" reply, once the message shows and the form has closed. */
   saved: (form: RequestFormState<V>) => void;
+  /**
+   * A form with one sending button: its label and colour by country, sending as SUBMIT; the form
+   * then shows it and CANCEL in place of SAVE, SUBMIT and CANCEL.
+   */
+  applyButton?: { label: string; colour: (india: boolean) => string };
 };
 
 /** The country's colour of the form's buttons. */
@@ -272,6 +279,13 @@ export class RequestFormState<V> extends State<FormProps<V>> {
             {row.text}
           </p>
         );
+      case 'value':
+        return (
+          <div className="rq-form-row" key={index}>
+            <CommonText text={row.label} />
+            <CommonText1 text={row.get(v, india)} />
+          </div>
+        );
       case 'date':
         return (
           <div className="rq-form-row" key={index}>
@@ -393,6 +407,16 @@ export class RequestFormState<V> extends State<FormProps<V>> {
     this.update(() => row.set(this.values, splitPickedTime(text)));
   }
 
+  private sendButton(label: string, mode: SaveMode, colour: string): ReactNode {
+    return (
+      <Bouncing onPress={() => void this.press(mode)}>
+        <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
+          {label}
+        </span>
+      </Bouncing>
+    );
+  }
+
   build() {
     const { kind } = this.props;
     const india = this.india;
@@ -405,16 +429,14 @@ export class RequestFormState<V> extends State<FormProps<V>> {
         </div>
         <div className="rq-form-content">{kind.rows.map((row, i) => this.row(row, i))}</div>
         <div className="rq-form-actions">
-          <Bouncing onPress={() => void this.press('save')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SAVE
-            </span>
-          </Bouncing>
-          <Bouncing onPress={() => void this.press('submit')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SUBMIT
-            </span>
-          </Bouncing>
+          {kind.applyButton ? (
+            this.sendButton(kind.applyButton.label, 'submit', hex(kind.applyButton.colour(india)))
+          ) : (
+            <>
+              {this.sendButton('SAVE', 'save', colour)}
+              {this.sendButton('SUBMIT', 'submit', colour)}
+            </>
+          )}
           <Bouncing onPress={() => this.close()}>
             <span className="rq-form-button rq-form-outlined" style={{ color: colour, borderColor: colour }}>
               CANCEL

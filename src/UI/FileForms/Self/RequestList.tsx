@@ -51,7 +51,8 @@ export type RequestListKind<T extends RequestRecord> = {
   hasDataFor?: (items: T[] | undefined, success: string) => boolean | undefined;
   /** The card's label and value rows, by country. */
   cardRows: (item: T, india: boolean) => CardRow[];
-  cancel: {
+  /** Lists without a cancel (the comp-off lists) show no Edit or Cancel. */
+  cancel?: {
     endpoint: (item: T) => string;
     /** The delete's body; by default the code, the record id and `clientId`. */
     fields?: (session: Utility, id: string) => Fields;
@@ -68,6 +69,10 @@ export type RequestListKind<T extends RequestRecord> = {
    * dialog opens; lists that hold their form keep the record id themselves.
    */
   editIds?: SessionManager;
+  /** Each card carries "Apply", which opens the form for that card's record. */
+  cardApply?: boolean;
+  /** The floating Apply button (default shown); lists whose cards apply have none. */
+  floatingApply?: boolean;
 };
 
 /** A date of a card in the country's form; "-" for one that cannot be read. */
@@ -181,6 +186,7 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     if (this.cancelling) return;
     this.cancelling = true;
     const { cancel } = this.kind;
+    if (!cancel) return;
     try {
       const outcome = await callServer(this.context, this.utility, {
         endpoint: cancel.endpoint(item),
@@ -211,8 +217,9 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     const india = this.india;
     const rows = this.kind.cardRows(item, india);
     const colour = cardButtonColour(india);
-    const draft = item.status === 'Draft';
-    const cancellable = draft || item.status === 'Processing';
+    const withStatus = this.kind.cancel !== undefined;
+    const draft = withStatus && item.status === 'Draft';
+    const cancellable = withStatus && (draft || item.status === 'Processing');
     return (
       <div className="rq-card" key={index}>
         {rows.map(([label, value]) => (
@@ -237,6 +244,13 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
             <Bouncing onPress={() => this.confirmCancel(item)}>
               <span className="rq-card-button" style={{ background: colour }}>
                 Cancel
+              </span>
+            </Bouncing>
+          )}
+          {this.kind.cardApply && (
+            <Bouncing onPress={() => this.openForm(item)}>
+              <span className="rq-card-button" style={{ background: listAccent(india) }}>
+                Apply
               </span>
             </Bouncing>
           )}
@@ -269,7 +283,7 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
             {this.shownItems().map((item, i) => this.card(item, i))}
             <div style={{ height: 100 }} />
           </div>
-          {this.showApply && (
+          {this.showApply && this.kind.floatingApply !== false && (
             <button
               type="button"
               className="rq-apply"
