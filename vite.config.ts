@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentPolicy } from './scripts/contentPolicy.ts';
 import { gzipSizeReport } from './scripts/gzipSizeReport.ts';
 
 export default defineConfig({
-  plugins: [react(), gzipSizeReport()],
+  plugins: [react(), gzipSizeReport(), contentPolicy(process.env.VITE_ALLOW_LOOPBACK_HTTP === '1')],
   base: './',
   build: {
     outDir: 'dist',
@@ -15,6 +16,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tenant-stub/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // Component tests import whole screens; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });

@@ -325,8 +325,9 @@ test.describe('team', () => {
     await page.getByRole('button', { name: /^Team Attendance/ }).click();
     const list = page.locator('[data-route="Teammemberlist"]');
     await app.expectToast('Something Went Wrong..', 'center');
-    await expect(list.getByText('No data available here.')).toBeVisible();
     await expect(list.locator('.tk-spinner')).toHaveCount(0);
+    // A failed request is not an empty team.
+    await expect(list.getByText('No data available here.')).toHaveCount(0);
   });
 
   test('the team list opens a member calendar that asks for the member', async ({ app, page }) => {

@@ -161,8 +161,8 @@ test.describe('HR policy documents', () => {
     await page.route('**/tenants/*/HRPolicyAPI*', (r) => r.abort('connectionreset'));
     await openAs(app, INDIA, 'HR_Policy');
     await app.expectToast('Something Went Wrong..', 'center');
-    await expect(noData(page)).toBeVisible();
     await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
   });
 
   test('status 201 and 500 keep the circle and show their toasts in the middle', async ({ app, page }) => {
@@ -277,13 +277,16 @@ test.describe('holidays', () => {
     await expect(page.locator('.tk-toast', { hasText: 'Internal Server Error' })).toHaveCount(0);
   });
 
-  test('no answer at all ends the circle without a toast', async ({ app, page }) => {
+  test('no answer at all ends the circle with the centred toast, claiming no empty list', async ({
+    app,
+    page,
+  }) => {
     await page.route('**/tenants/*/holidaysdetails*', (r) => r.abort('connectionreset'));
     await unlockHolidays(page);
     await openAs(app, ZORVIK, 'Holiday');
-    await expect(noData(page)).toBeVisible();
+    await app.expectToast('Something Went Wrong..', 'center');
     await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toHaveCount(0);
-    await expect(page.locator('.tk-toast')).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
   });
 });
 
@@ -444,7 +447,7 @@ test.describe('birthdays', () => {
       team: [
         'tel: +919800000000',
         'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
-        'whatsapp://send?phone=+919800000000&text=Hey buddy, Happy Birthday!',
+        'whatsapp://send?phone=919800000000&text=Hey buddy, Happy Birthday!',
         'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
       ],
       companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',
@@ -454,7 +457,7 @@ test.describe('birthdays', () => {
       team: [
         'tel:+919800000000',
         'sms:+919800000000?body="Hey buddy, Happy Birthday!"',
-        'https://wa.me/+919800000000?text=Hey%20buddy,%20Happy%20Birthday!',
+        'https://wa.me/919800000000?text=Hey%20buddy,%20Happy%20Birthday!',
         'mailto:m1001@example.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
       ],
       companySms: 'sms:+919800000000?body=Hey buddy, Happy Birthday!',

@@ -6,7 +6,7 @@ import { createStubApp } from '../tenant-stub/server';
 import { journal, resetState, type JournalEntry } from '../tenant-stub/state';
 
 type WorkerFixtures = { stubUrl: string };
-type TestFixtures = { app: AppDriver };
+type TestFixtures = { app: AppDriver; contentPolicyGuard: void };
 
 /** Drives the app the way a person does, and reads what the stand-in server received. */
 export class AppDriver {
@@ -183,6 +183,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       server.close();
     },
     { scope: 'worker' },
+  ],
+  // Every test fails on a content policy violation, in the page or in any of its frames.
+  contentPolicyGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding(
+        'zadiPolicyViolation',
+        (_source, report: string) => void violations.push(report),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { zadiPolicyViolation?: (r: string) => void })
+            .zadiPolicyViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
+        });
+      });
+      await use();
+      expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
   ],
   app: async ({ page, stubUrl }, use) => {
     resetState();

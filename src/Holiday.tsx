@@ -15,13 +15,11 @@ export function _convertdate(text: string): string {
 
 /** The tenant's holidays, one card each, in the server's order. */
 export class _holiday extends FetchedListState<HolidayItem> {
-  // This page shows no error toast for a status.
+  // This page shows no error toast for a status; a request that got no answer says so like the other lists.
   protected readonly replyOptions: ReplyOptions = {
     acceptOnly200: true,
     internalErrorToast: false,
     otherStatusToast: false,
-    // The holiday page shows no error toast at all.
-    failureToast: false,
   };
 
   protected request(): Promise<ServerResult> {

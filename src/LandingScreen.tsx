@@ -4,7 +4,7 @@ import { storeMenuFlags } from './model/MenuRights';
 import { fromJson as attendanceStatusFromJson } from './model/AttendanceStatusmodel';
 import { platform, type Position } from './platform';
 import { screenRoute, type ScreenName } from './routes';
-import { dialogRoute, type Route } from './toolkit/Navigator';
+import { dialogRoute, OnePageAtATime, type Route } from './toolkit/Navigator';
 import { NetworkImage } from './toolkit/NetworkImage';
 import { State, stateful } from './toolkit/State';
 import { showToast } from './toolkit/Toast';
@@ -124,6 +124,8 @@ export class _LandingScreen extends State {
   address = 'search';
   country: string | undefined;
   flashBusy = false;
+  /** The pages the tiles and the header open, one at a time. */
+  private readonly pages = new OnePageAtATime();
   companyLogoUrl = '';
   /** A status reply has said which punch comes next; until then the button does nothing. */
   nextPunchKnown = false;
@@ -379,15 +381,15 @@ export class _LandingScreen extends State {
       return;
     }
     if ('stream' in tile.action) streamController.add(tile.action.stream);
-    else void this.context.navigator.push(screenRoute(tile.action.screen, {}));
+    else void this.pages.push(this.context.navigator, screenRoute(tile.action.screen, {}));
   }
 
   private openSettings(): void {
-    void this.context.navigator.push(screenRoute('Settings', { flag: 'true' }));
+    void this.pages.push(this.context.navigator, screenRoute('Settings', { flag: 'true' }));
   }
 
   private openProfile = (): void => {
-    void this.context.navigator.push(screenRoute('ProfilePage', { photo: this.photo }));
+    void this.pages.push(this.context.navigator, screenRoute('ProfilePage', { photo: this.photo }));
   };
 
   /** Asked once per device: whether to switch on fingerprint sign-in. */

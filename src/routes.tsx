@@ -121,12 +121,12 @@ export const screens = {
   Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),
   Tdsform: screen(() => import('./UI/Salary/Tdsform'), 'Tdsform'),
   Under80D: screen(() => import('./UI/Salary/Under80D'), 'Under80D'),
-  Under80Cand80cc: placeholderScreen('Under Section 80C and 80CC'),
-  Under80CCD: placeholderScreen('Under Section 80CCD'),
-  Under80DD: placeholderScreen('Under Section 80DD'),
-  Under80E: placeholderScreen('Under Section 80E'),
-  Under80U: placeholderScreen('Under Section 80U'),
-  Others: placeholderScreen('Others'),
+  Under80Cand80cc: screen(() => import('./UI/Salary/Under80cand80cc'), 'Under80Cand80cc'),
+  Under80CCD: screen(() => import('./UI/Salary/Under80CCD'), 'Under80CCD'),
+  Under80DD: screen(() => import('./UI/Salary/Under80DD'), 'Under80DD'),
+  Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
+  Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
+  Others: screen(() => import('./UI/Salary/Others'), 'Others'),
   HRAapply: placeholderScreen('House Rental Declaration'),
 };
 

@@ -34,6 +34,39 @@ export function isAllowedServerUrl(url: string, allowLoopbackHttp: boolean = ALL
   return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
+/**
+ * The address of an endpoint under a base URL, or undefined when it may not receive our requests.
+ * The endpoint only extends the base's path (a base without a trailing "/" gets one); the result
+ * must pass the same rule as the base, keep its origin and stay under its path, so no endpoint
+ * text ("../", "%2e%2e/", "//host") can lead a request anywhere else. A base with a query or a
+ * fragment names no folder to extend and is refused.
+ */
+export function joinServerUrl(
+  baseUrl: string,
+  endpoint: string,
+  allowLoopbackHttp: boolean = ALLOW_LOOPBACK_HTTP,
+): string | undefined {
+  if (!isAllowedServerUrl(baseUrl, allowLoopbackHttp) || endpoint === '') return undefined;
+  const base = new URL(baseUrl);
+  if (base.search !== '' || base.hash !== '' || baseUrl.includes('?') || baseUrl.includes('#'))
+    return undefined;
+  const folder = base.href.endsWith('/') ? base.href : `${base.href}/`;
+  const basePath = new URL(folder).pathname;
+  let joined: URL;
+  try {
+    joined = new URL(folder + endpoint);
+  } catch {
+    return undefined;
+  }
+  const inside =
+    joined.origin === base.origin &&
+    joined.username === base.username &&
+    joined.password === base.password &&
+    joined.pathname.startsWith(basePath) &&
+    joined.pathname.length > basePath.length;
+  return inside && isAllowedServerUrl(joined.href, allowLoopbackHttp) ? joined.href : undefined;
+}
+
 /** Host of the video service's still images; a thumbnail is https://HOST/vi/ID/hqdefault.jpg. */
 export const VIDEO_THUMBNAIL_HOST: string = env.VITE_VIDEO_THUMBNAIL_HOST || 'img.youtube.com';
 

@@ -113,6 +113,9 @@ export function mountTenantApi(app: Hono, testMode: boolean): void {
         ...(tokenState ? { tokenState } : {}),
       });
     }
+    const redirect = controls.redirects.get(name);
+    if (redirect)
+      return new Response('Moved', { status: redirect.status, headers: { location: redirect.location } });
     if (tokenState === 'invalid') return toResponse(timeoutReply);
     let reply = await entry.handler({
       tenant,

@@ -53,6 +53,13 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
       resetState();
       return c.json({ ok: true });
     });
+    // Where scripted redirects point: whatever arrives here was re-sent by a client that followed one.
+    app.all('/stub/redirected', async (c) => {
+      controls.redirectHits.push({ method: c.req.method, body: await c.req.text() });
+      return c.json({ Success: '1', suceess: '1', Message: 'Moved' }, 200, {
+        'access-control-allow-origin': '*',
+      });
+    });
     app.post('/stub/control', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { rollNext?: string[]; storeVersion?: string };
       for (const e of body.rollNext ?? []) controls.rollNext.add(e);

@@ -45,6 +45,10 @@ export const controls = {
   rollNext: new Set<string>(),
   /** The version the store page advertises. */
   storeVersion: '1.0.0',
+  /** Endpoints that answer with a redirect instead of their reply. */
+  redirects: new Map<string, { status: number; location: string }>(),
+  /** Every request that reached the redirect target, which a client must never follow to. */
+  redirectHits: [] as { method: string; body: string }[],
 };
 
 export type JournalEntry = {
@@ -88,4 +92,6 @@ export function resetState(): void {
   journal.length = 0;
   controls.rollNext.clear();
   controls.storeVersion = '1.0.0';
+  controls.redirects.clear();
+  controls.redirectHits.length = 0;
 }

@@ -65,10 +65,9 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       failureToast: silentFailure(result) ? false : this.replyOptions.failureToast,
     });
     if (outcome.outcome === 'failure' && !silentFailure(result)) {
-      // No answer at all: the page must not spin for ever; it shows its empty text.
+      // No answer at all: the page must not spin for ever, nor claim there is no data.
       this.setState(() => {
         this.loading = false;
-        this.hasData = false;
       });
       return;
     }

@@ -107,8 +107,8 @@ export class Utility {
     this.noaccess = NO_ACCESS_TEXT;
   }
 
-  /** Opens the modal loader on the root stack; it ignores back and barrier taps. */
-  showYourPopUp(context: BuildContext): void {
+  /** Opens the modal loader on the root stack; it ignores back and barrier taps. Its route closes it alone. */
+  showYourPopUp(context: BuildContext): Route {
     const route = dialogRoute(() => <LoaderView />, {
       name: 'loader',
       barrierDismissible: false,
@@ -118,6 +118,7 @@ export class Utility {
     });
     this.loaders.push(route);
     void context.rootNavigator.push(route);
+    return route;
   }
 
   /** Closes the newest loader this object opened that is still open; otherwise does nothing. */

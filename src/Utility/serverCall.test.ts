@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, standinControls } from '../platform';
-import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
+import { dialogRoute, NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
 import { shownToasts } from '../toolkit/Toast';
 import { envelope, menuQuery, type Fields } from './envelope';
 import { parseJson, str } from './json';
@@ -22,6 +22,7 @@ import {
   type ReplyOptions,
   type ServerResult,
 } from './serverCall';
+import { joinServerUrl } from '../settings';
 import { Utility } from './Utility';
 
 const BASE = 'https://tenant.example/hr/';
@@ -161,6 +162,60 @@ describe('requests', () => {
   });
 });
 
+describe('request addresses', () => {
+  it.each<[string, string, string | undefined]>([
+    ['https://t.example/hr/', 'auth_regular', 'https://t.example/hr/auth_regular'],
+    ['https://t.example/hr', 'auth_regular', 'https://t.example/hr/auth_regular'],
+    ['https://t.example', 'auth_regular', 'https://t.example/auth_regular'],
+    ['https://t.example/hr/', 'FAQAppAPI?clientId=1', 'https://t.example/hr/FAQAppAPI?clientId=1'],
+    // Whatever the endpoint says, it stays a path below the base on the base's host.
+    ['https://t.example/hr/', '//evil.example/x', 'https://t.example/hr///evil.example/x'],
+    ['https://t.example/hr/', 'https://evil.example/', 'https://t.example/hr/https://evil.example/'],
+    ['https://t.example/hr/', '@evil.example', 'https://t.example/hr/@evil.example'],
+    ['https://t.example/hr/', '../admin', undefined],
+    ['https://t.example/hr/', '%2e%2e/admin', undefined],
+    ['https://t.example/hr/', 'x/../../admin', undefined],
+    ['https://t.example/hr', '..', undefined],
+    ['https://t.example/hr/', '', undefined],
+    ['https://t.example/hr/?tenant=1', 'x', undefined],
+    ['https://t.example/hr#top', 'x', undefined],
+    ['http://t.example/hr/', 'x', undefined],
+  ])('%j + %j → %j', (base, endpoint, url) => {
+    expect(joinServerUrl(base, endpoint, false)).toBe(url);
+  });
+
+  it('loopback http only under the setting', () => {
+    expect(joinServerUrl('http://127.0.0.1:8787/tenants/101', 'x', true)).toBe(
+      'http://127.0.0.1:8787/tenants/101/x',
+    );
+    expect(joinServerUrl('http://127.0.0.1:8787/tenants/101', 'x', false)).toBeUndefined();
+  });
+});
+
+describe('redirects', () => {
+  it('are never followed: the browser is told so', async () => {
+    await sendForm(utility, 'auth_regular', [['e_pass', 'secret']]);
+    await sendMultipart(utility, 'ProfileAPI', []);
+    await sendGet(utility, 'FAQAppAPI');
+    expect(sent.map((c) => c.init.redirect)).toEqual(['manual', 'manual', 'manual']);
+  });
+
+  /** What fetch gives for a redirect under redirect: "manual". */
+  const opaqueRedirect = () => Object.defineProperty(reply(''), 'type', { value: 'opaqueredirect' });
+
+  it.each<[string, () => Response, number]>([
+    ['an opaque redirect', opaqueRedirect, 0],
+    ['a 302', () => reply('{"Success":"1"}', 302), 302],
+    ['a 307', () => reply('{"Success":"1"}', 307), 307],
+  ])('%s is an error status, its body unread, even where any status is read', async (_n, make, status) => {
+    answer = make;
+    expect(await sendForm(utility, 'auth_regular', [])).toEqual({ kind: 'httpError', status });
+    expect(await sendMultipart(utility, 'ProfileAPI', [], { reading: 'chunks', anyStatus: true })).toEqual([
+      { kind: 'httpError', status },
+    ]);
+  });
+});
+
 describe('reading replies', () => {
   it.each<[string, () => Response | Promise<Response>, ServerResult]>([
     ['200 object', json('{"Success":"1"}'), { kind: 'reply', status: 200, body: { Success: '1' } }],
@@ -256,15 +311,23 @@ describe('reading replies', () => {
     expect(results).toEqual(bodies.map((b) => ({ kind: 'reply', status: 200, body: b })));
   });
 
-  it.each([
-    ['a bad line', '{"Success":"1"}\nnot json', 'notJson'],
-    ['a line that is a list', '{"Success":"1"}\n[1]', 'notObject'],
-    ['only blank lines', '\n \n', 'notJson'],
-  ])('lines: %s fails the call', async (_name, body, reason) => {
+  it.each<[string, string, unknown[]]>([
+    [
+      'a line that is not JSON is skipped',
+      'oops\n{"Success":"1"}',
+      [{ kind: 'reply', status: 200, body: { Success: '1' } }],
+    ],
+    [
+      'a line that is a list is skipped',
+      '[1]\n{"Success":"0"}',
+      [{ kind: 'reply', status: 200, body: { Success: '0' } }],
+    ],
+    ['no readable line fails the call', 'not json\n[1]', [{ kind: 'failure', reason: 'notJson' }]],
+    ['a whole list fails as not an object', '[1]', [{ kind: 'failure', reason: 'notObject' }]],
+    ['only blank lines fail the call', '\n \n', [{ kind: 'failure', reason: 'notJson' }]],
+  ])('lines: %s', async (_name, body, results) => {
     answer = json(body);
-    expect(await sendMultipart(utility, 'x', [], { reading: 'chunks' })).toEqual([
-      { kind: 'failure', reason },
-    ]);
+    expect(await sendMultipart(utility, 'x', [], { reading: 'lines' })).toEqual(results);
   });
 
   it('a server that never answers ends as no answer', async () => {
@@ -413,6 +476,55 @@ describe('handling a reply', () => {
   });
 });
 
+describe('late replies and the session-timeout path', () => {
+  const five = (body: Record<string, unknown> = {}): ServerResult => ({
+    kind: 'reply',
+    status: 200,
+    body: { Success: '5', ...body },
+  });
+  const timeoutToasts = () => newToasts().filter((t) => t.text === 'Session timeout.. Please login again');
+
+  it('a reply after its screen closed stores its tokens and does nothing else', () => {
+    const closing = pageRoute(() => null, { name: 'teamList' });
+    void root.push(closing);
+    const screen: BuildContext = { ...root.context, route: closing };
+    closing.close();
+    const outcomes = [
+      handleReply(screen, five({ accessToken: 'lateA', refreshToken: 'lateR' })),
+      handleReply(screen, { kind: 'httpError', status: 500 }),
+      handleReply(screen, { kind: 'failure', reason: 'network' }),
+    ];
+    expect(outcomes.map((o) => o.outcome)).toEqual(['failure', 'failure', 'failure']);
+    expect([prefs.getString('access_tokken'), prefs.getString('refreshtokken')]).toEqual(['lateA', 'lateR']);
+    expect(routeNames()).toEqual(['screen']);
+    expect(newToasts()).toEqual([]);
+  });
+
+  it('a screen on a stack whose host page closed counts as closed', () => {
+    const host = pageRoute(() => null, { name: 'MainAct' });
+    void root.push(host);
+    const tabStack = new NavigatorState(root, host);
+    const tab = pageRoute(() => null, { name: 'dashboard' });
+    void tabStack.push(tab);
+    const screen: BuildContext = { ...tabStack.context, route: tab };
+    expect(handleReply(screen, five()).outcome).toBe('timeout');
+    // The first "5" removed the host; the second reply finds its screen gone.
+    expect(handleReply(screen, five()).outcome).toBe('failure');
+    expect(routeNames()).toEqual(['Login']);
+    expect(timeoutToasts()).toHaveLength(1);
+  });
+
+  it('runs once at a time: a second "5" leaves the sign-in page alone, popups on it included', () => {
+    handleReply(context, five());
+    const signIn = root.top;
+    void root.push(dialogRoute(() => null, { name: 'forgot' }));
+    handleReply(context, five());
+    expect(root.routes[0]).toBe(signIn);
+    expect(routeNames()).toEqual(['Login', 'forgot']);
+    expect(timeoutToasts()).toHaveLength(1);
+  });
+});
+
 describe('token roll-over', () => {
   const tokens = () => [prefs.getString('access_tokken'), prefs.getString('refreshtokken')];
   const handle = (body: Record<string, unknown>, options: ReplyOptions = {}) =>
@@ -488,12 +600,19 @@ describe('callServer', () => {
     expect(routeNames()).toEqual(outcome === 'timeout' ? ['Login'] : ['screen']);
   });
 
-  it('closes the loader when the base URL is refused', async () => {
+  it('closes the loader when the base URL is refused, and says something went wrong', async () => {
     utility.baseurl = 'http://tenant.example/';
-    const result = await callServer(context, utility, { endpoint: 'x', fields: [], loader: true });
+    const result = await callServer(context, utility, {
+      endpoint: 'x',
+      fields: [],
+      loader: true,
+      failureToast: { text: 'Internal Server Error', position: 'center' },
+    });
     expect(result).toEqual({ outcome: 'failure', reason: 'disallowedUrl' });
     expect(sent).toEqual([]);
     expect(utility.loaderOpen).toBe(false);
+    // Nothing was sent, so no server is blamed.
+    expect(newToasts().map((t) => t.text)).toEqual(['Something Went Wrong..']);
   });
 
   it.each([NO_INTERNET, NO_INTERNET_CONNECTION, CHECK_INTERNET])(

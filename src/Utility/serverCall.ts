@@ -6,8 +6,10 @@
  * and `callServer`, which runs them in that order for the common case with the loader around the
  * send. Nothing here logs a request or a reply: both carry the password and the tokens.
  */
-import { isAllowedServerUrl } from '../settings';
-import type { BuildContext } from '../toolkit/Navigator';
+import { platform, standinControls, type HttpRequest, type MultipartPart } from '../platform';
+import { fetchHttp, type FetchFn } from '../platform/http';
+import { joinServerUrl } from '../settings';
+import { isScreenOpen, type BuildContext, type Route } from '../toolkit/Navigator';
 import { showToast, type ToastPosition } from '../toolkit/Toast';
 import type { Fields } from './envelope';
 import { field, isObject, optStr, parseJson, textForm, type JsonObject } from './json';
@@ -30,11 +32,11 @@ export const SESSION_TIMEOUT_TEXT = 'Session timeout.. Please login again';
 // ---------------------------------------------------------------------------------------------
 // Transport
 
-export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
+export type { FetchFn };
 
 let fetchFn: FetchFn | undefined;
 
-/** Tests: replace the network. `setFetch()` goes back to the platform's fetch. */
+/** Tests: replace the network. `setFetch()` goes back to the platform's transport. */
 export function setFetch(f?: FetchFn): void {
   fetchFn = f;
 }
@@ -59,12 +61,22 @@ export type ServerRequest =
 /** How a reply body becomes objects; "chunks" and "lines" replies may hold one object per line. */
 export type Reading = 'whole' | 'chunks' | 'lines';
 
-export type FailureReason = 'disallowedUrl' | 'network' | 'noAnswer' | 'notJson' | 'notObject';
+export type FailureReason =
+  | 'disallowedUrl'
+  | 'network'
+  | 'noAnswer'
+  | 'notJson'
+  | 'notObject'
+  /** The reply came after its screen had closed: only its tokens were taken over. */
+  | 'screenClosed';
 
 export type ServerResult =
   /** Status 200 or 201 with a JSON object. */
   | { kind: 'reply'; status: number; body: JsonObject }
-  /** Any other status; its body is read only when the call asked for it (`errorBody`). */
+  /**
+   * Any other status (a redirect too: 0 when the browser hides its code); its body is read only when
+   * the call asked for it (`errorBody`), and never for a redirect.
+   */
   | { kind: 'httpError'; status: number; body?: string }
   /** Nothing usable came back, or nothing was sent. */
   | { kind: 'failure'; reason: FailureReason };
@@ -72,7 +84,7 @@ export type ServerResult =
 export type SendOptions = {
   /** How long the whole exchange may take before it counts as no answer. */
   timeoutMs?: number;
-  /** Reads the body whatever the HTTP status, for a call that does not examine it. */
+  /** Reads the body whatever the HTTP status, for a call that does not examine it (never a redirect). */
   anyStatus?: boolean;
   /** Keeps the text of an error status's body, for a call that shows it. */
   errorBody?: boolean;
@@ -87,29 +99,35 @@ function encodeFields(fields: Fields): string {
   return new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
 }
 
-function buildRequest(url: string, request: ServerRequest): { url: string; init: RequestInit } {
+/** The request as the transport takes it; every request here carries a secret, so none follows a redirect. */
+function buildRequest(url: string, request: ServerRequest, timeoutMs: number): HttpRequest {
+  const common = { url, followRedirects: false, timeoutMs };
   switch (request.style) {
     case 'multipart': {
-      const form = new FormData();
-      for (const [name, value] of request.fields) form.append(name, value);
+      const parts: MultipartPart[] = request.fields.map(([name, value]) => ({ name, value }));
       if (request.file) {
         const { name, blob, fileName } = request.file;
-        form.append(name, new Blob([blob], { type: 'application/octet-stream' }), fileName);
+        parts.push({ name, file: blob, fileName, contentType: 'application/octet-stream' });
       }
-      // No Content-Type of our own: fetch writes the one with the boundary.
       const headers: Record<string, string> = request.acceptJson ? { Accept: 'application/json' } : {};
       for (const [name, value] of request.headers ?? []) headers[name] = value;
-      return { url, init: { method: 'POST', headers, body: form } };
+      return { ...common, method: 'POST', headers, body: { kind: 'multipart', parts } };
     }
     case 'get': {
-      const query = request.fields && request.fields.length > 0 ? `?${encodeFields(request.fields)}` : '';
+      const withQuery = new URL(url);
+      if (request.fields && request.fields.length > 0) {
+        const query = encodeFields(request.fields);
+        withQuery.search = withQuery.search ? `${withQuery.search.slice(1)}&${query}` : query;
+      }
       const headers: Record<string, string> = request.formContentType ? { 'Content-Type': FORM_TYPE } : {};
-      return { url: url + query, init: { method: 'GET', headers } };
+      return { ...common, url: withQuery.href, method: 'GET', headers };
     }
     default:
       return {
-        url,
-        init: { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: encodeFields(request.fields) },
+        ...common,
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: { kind: 'text', text: encodeFields(request.fields) },
       };
   }
 }
@@ -140,20 +158,21 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
-/** The body as objects: one object for the whole body, else (for line readings) one per line. */
+/**
+ * The body as objects: one object for the whole body, else (for line readings) one per readable
+ * line, a line that is not a JSON object being skipped. Only a body without any is a failure.
+ */
 function readObjects(text: string, reading: Reading): JsonObject[] | FailureReason {
   const whole = parseWhole(text);
   if (typeof whole !== 'string') return [whole];
   if (reading === 'whole') return whole;
-  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (lines.length === 0) return 'notJson';
   const objects: JsonObject[] = [];
-  for (const line of lines) {
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '') continue;
     const parsed = parseWhole(line);
-    if (typeof parsed === 'string') return parsed;
-    objects.push(parsed);
+    if (typeof parsed !== 'string') objects.push(parsed);
   }
-  return objects;
+  return objects.length > 0 ? objects : whole;
 }
 
 function parseWhole(text: string): JsonObject | 'notJson' | 'notObject' {
@@ -168,6 +187,14 @@ function parseWhole(text: string): JsonObject | 'notJson' | 'notObject' {
 
 const failure = (reason: FailureReason): ServerResult => ({ kind: 'failure', reason });
 
+const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['network', 'noAnswer', 'disallowedUrl']);
+
+/** Whether no answer came (or nothing could be sent): a screen then stops waiting for one. */
+export function noAnswerCame(result: ServerResult | Outcome): boolean {
+  const failed = 'kind' in result ? result.kind === 'failure' : result.outcome === 'failure';
+  return failed && 'reason' in result && NO_ANSWER.has(result.reason);
+}
+
 async function exchange(
   baseUrl: string,
   endpoint: string,
@@ -175,30 +202,33 @@ async function exchange(
   reading: Reading,
   options: SendOptions,
 ): Promise<ServerResult[]> {
-  // Every authenticated body carries the password: nothing leaves for an address we do not trust.
-  if (!isAllowedServerUrl(baseUrl)) return [failure('disallowedUrl')];
-  const { url, init } = buildRequest(baseUrl + endpoint, request);
+  // Every authenticated body carries the password: nothing leaves for an address we do not trust,
+  // and the address checked is the one requested.
+  const url = joinServerUrl(baseUrl, endpoint);
+  if (url === undefined) return [failure('disallowedUrl')];
+  const timeoutMs = options.timeoutMs ?? standinControls.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  }, timeoutMs);
   try {
-    const doFetch: FetchFn = fetchFn ?? ((u, i) => fetch(u, i));
-    const response = await doFetch(url, { ...init, signal: controller.signal });
-    if (!options.anyStatus && response.status !== 200 && response.status !== 201) {
-      if (options.errorBody) {
-        const body = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
-        return [{ kind: 'httpError', status: response.status, body }];
+    const http = fetchFn ? fetchHttp(fetchFn) : platform.http;
+    const answer = await http.send({ ...buildRequest(url, request, timeoutMs), signal: controller.signal });
+    const redirect = answer.status === 0 || (answer.status >= 300 && answer.status < 400);
+    if (redirect || (!options.anyStatus && answer.status !== 200 && answer.status !== 201)) {
+      if (options.errorBody && !redirect) {
+        const body = decodeBody(await answer.bytes(), answer.contentType);
+        return [{ kind: 'httpError', status: answer.status, body }];
       }
-      void response.body?.cancel().catch(() => undefined);
-      return [{ kind: 'httpError', status: response.status }];
+      answer.discard();
+      return [{ kind: 'httpError', status: answer.status }];
     }
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+    const text = decodeBody(await answer.bytes(), answer.contentType);
     const objects = readObjects(text, reading);
     if (typeof objects === 'string') return [failure(objects)];
-    return objects.map((body) => ({ kind: 'reply', status: response.status, body }));
+    return objects.map((body) => ({ kind: 'reply', status: answer.status, body }));
   } catch {
     return [failure(timedOut ? 'noAnswer' : 'network')];
   } finally {
@@ -206,7 +236,7 @@ async function exchange(
   }
 }
 
-/** Sends to `baseUrl` + `endpoint` (no separator). Never throws. */
+/** Sends to `endpoint` under `baseUrl` (see `joinServerUrl`). Never throws. */
 export function sendRequest(
   baseUrl: string,
   endpoint: string,
@@ -315,10 +345,23 @@ function tokenText(body: JsonObject, key: string): string | undefined {
     : textForm(value);
 }
 
-/** The session-timeout path: the toast, then a new sign-in page alone on the root stack. */
+/** The sign-in page the last session-timeout path opened. */
+let timeoutSignIn: Route | undefined;
+
+/**
+ * The session-timeout path: the toast, then a new sign-in page alone on the root stack. It runs
+ * once at a time: while the sign-in page it opened is still the top page, a further "5" (two calls
+ * in flight) changes nothing, so the page the user is typing in stays. A closed screen never runs it.
+ */
 export function sessionTimeout(context: BuildContext, position: ToastPosition = 'center'): void {
+  if (!isScreenOpen(context)) return;
+  const root = context.rootNavigator;
+  const topPage = [...root.routes].reverse().find((r) => r.kind === 'page');
+  if (timeoutSignIn?.isActive && topPage === timeoutSignIn) return;
   showToast(SESSION_TIMEOUT_TEXT, { position });
-  void context.rootNavigator.pushAndRemoveUntil(signInRoute(), () => false);
+  const signIn = signInRoute();
+  timeoutSignIn = signIn;
+  void root.pushAndRemoveUntil(signIn, () => false);
 }
 
 export type ReplyOptions = {
@@ -378,8 +421,15 @@ export function handleReply(
   result: ServerResult,
   options: ReplyOptions = {},
 ): Outcome {
+  if (!isScreenOpen(context)) {
+    // A reply for a closed screen: its renewed tokens still count, nothing else happens.
+    if (result.kind === 'reply' && (options.rollTokens ?? true)) rollTokens(result.body);
+    return { outcome: 'failure', reason: 'screenClosed' };
+  }
   if (result.kind === 'failure') {
-    toast(options.failureToast, SOMETHING_WENT_WRONG);
+    // An address we refuse to send to is no server's error, whatever toast the call shows for those.
+    const refused = result.reason === 'disallowedUrl' && options.failureToast !== false;
+    toast(refused ? SOMETHING_WENT_WRONG : options.failureToast, SOMETHING_WENT_WRONG);
     return { outcome: 'failure', reason: result.reason };
   }
   if (result.kind === 'httpError' || (options.acceptOnly200 && result.status !== 200)) {

@@ -71,9 +71,7 @@ describe('StoreVersionGate', () => {
     await settle();
     expect(fetchMock).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/details?id=com.maltrevix.zadi',
-      {
-        method: 'GET',
-      },
+      expect.objectContaining({ method: 'GET', headers: {}, redirect: 'follow' }),
     );
   });
 

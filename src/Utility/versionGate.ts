@@ -58,17 +58,31 @@ export function iosLookupUrl(): string {
   return url.href;
 }
 
+const STORE_TIMEOUT_MS = 30_000;
+
+/** A store page. It carries no secret, so it may follow redirects; on a phone it needs no CORS. */
 async function getText(url: string): Promise<string | undefined> {
   if (!isAllowedServerUrl(url)) return undefined;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), STORE_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { method: 'GET' });
-    if (response.status !== 200) {
-      void response.body?.cancel().catch(() => undefined);
+    const answer = await platform.http.send({
+      url,
+      method: 'GET',
+      headers: {},
+      followRedirects: true,
+      timeoutMs: STORE_TIMEOUT_MS,
+      signal: controller.signal,
+    });
+    if (answer.status !== 200) {
+      answer.discard();
       return undefined;
     }
-    return await response.text();
+    return new TextDecoder().decode(await answer.bytes());
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
@@ -9,6 +10,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
+import { nativeHttp } from './http';
 import type { KeyValueBackend, LocationPermission, Ports } from './ports';
 
 const NOT_RECOGNISED = new Set<BiometryErrorType>([
@@ -57,6 +59,8 @@ let pushToken = '';
 
 export function createCapacitorPorts(): Ports {
   return {
+    // Native HTTP: the tenant server, the identity service and the store pages need no CORS.
+    http: nativeHttp((options) => CapacitorHttp.request(options)),
     store: preferences,
     secureStore: keystore,
     connectivity: {

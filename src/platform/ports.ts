@@ -72,7 +72,42 @@ export type CameraPort = {
   pick(source: 'camera' | 'gallery', options?: PickOptions): Promise<PickedFile | undefined>;
 };
 
+/** One part of a multipart body, in the order the endpoint expects: a text, or a file. */
+export type MultipartPart =
+  { name: string; value: string } | { name: string; file: Blob; fileName: string; contentType: string };
+
+export type HttpBody =
+  /** A body already encoded as text (a form), sent byte for byte. */
+  | { kind: 'text'; text: string }
+  /** A multipart form; the transport writes the boundary and its Content-Type. */
+  | { kind: 'multipart'; parts: MultipartPart[] };
+
+export type HttpRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: HttpBody;
+  /** Calls that carry a secret say false: the 3xx itself is then the answer. */
+  followRedirects: boolean;
+  /** How long the exchange may take; the transport may also give up on `signal`. */
+  timeoutMs: number;
+  signal?: AbortSignal;
+};
+
+export type HttpAnswer = {
+  /** The HTTP status; 0 for a redirect the browser does not disclose (an opaque redirect). */
+  status: number;
+  contentType: string | null;
+  bytes(): Promise<ArrayBuffer>;
+  /** Drops a body that will not be read. */
+  discard(): void;
+};
+
+/** Requests to the tenant server, the identity service and the store pages. Rejects when no answer came. */
+export type HttpPort = { send(request: HttpRequest): Promise<HttpAnswer> };
+
 export type Ports = {
+  http: HttpPort;
   store: KeyValueBackend;
   secureStore: KeyValueBackend;
   connectivity: ConnectivityPort;

@@ -7,6 +7,7 @@ import type {
   LocationPermission,
   Ports,
 } from './ports';
+import { fetchHttp } from './http';
 
 /**
  * Stand-ins used in the browser build and in tests. Where the browser has the real service
@@ -32,6 +33,8 @@ export type StandinControls = {
   /** How often the location settings were opened. */
   locationSettingsOpened: number;
   pushToken: string;
+  /** How long a server request may take before it counts as unanswered; undefined keeps the app's own. */
+  requestTimeoutMs: number | undefined;
 };
 
 const backHandlers = new Set<() => void>();
@@ -49,6 +52,7 @@ export const standinControls: StandinControls = {
   locationServices: true,
   locationSettingsOpened: 0,
   pushToken: '',
+  requestTimeoutMs: undefined,
 };
 
 function localBackend(prefix: string): KeyValueBackend {
@@ -204,6 +208,7 @@ function browserPermission(state: PermissionState): LocationPermission {
 export function createStandins(): Ports {
   const c = standinControls;
   return {
+    http: fetchHttp((url, init) => fetch(url, init)),
     store: localBackend('zadi.pref.'),
     secureStore: sealedBackend('zadi.secure.'),
     connectivity: {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dialogRoute, NavigatorState, pageRoute } from './Navigator';
+import { dialogRoute, NavigatorState, OnePageAtATime, pageRoute } from './Navigator';
 
 const page = (name: string, onBack?: () => void) => pageRoute(() => null, { name, onBack });
 const names = (n: NavigatorState) => n.routes.map((r) => r.name);
@@ -87,5 +87,20 @@ describe('NavigatorState', () => {
     nav.push(d);
     expect(await nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['only']);
+  });
+});
+
+describe('one page at a time', () => {
+  it('two pushes in one tick open one page; once it closes the next push opens again', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('hub'));
+    const pages = new OnePageAtATime();
+    const first = page('a');
+    void pages.push(nav, first);
+    expect(await pages.push(nav, page('b'))).toBeUndefined();
+    expect(names(nav)).toEqual(['hub', 'a']);
+    first.close();
+    void pages.push(nav, page('b'));
+    expect(names(nav)).toEqual(['hub', 'b']);
   });
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** What screens and helpers receive as `context`: the stack they live on, and the app's root stack. */
-export type BuildContext = { navigator: NavigatorState; rootNavigator: NavigatorState };
+/**
+ * What screens and helpers receive as `context`: the stack they live on, the app's root stack, and
+ * (inside a drawn route) the route itself, by which a late reply knows its screen has closed.
+ */
+export type BuildContext = { navigator: NavigatorState; rootNavigator: NavigatorState; route?: Route };
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -81,6 +84,17 @@ export class Route<T = unknown> {
   }
 }
 
+/**
+ * Whether a context's screen is still open: its route, and every route that hosts the stack it
+ * lives on, are still on their stacks. A context without a route counts as open.
+ */
+export function isScreenOpen(context: BuildContext): boolean {
+  for (let route = context.route; route; route = route.navigator?.hostRoute) {
+    if (!route.isActive) return false;
+  }
+  return true;
+}
+
 export const pageRoute = <T = unknown>(
   build: (ctx: BuildContext, route: Route<T>) => ReactNode,
   options?: RouteOptions,
@@ -97,6 +111,20 @@ export const sheetRoute = <T = unknown>(
   options: RouteOptions = {},
 ): Route<T> =>
   new Route<T>('sheet', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
+
+/**
+ * Opens one page at a time for a screen's tiles: while the last page it opened is still open, a
+ * further push does nothing (two taps in one tick open one page). A refused push gives undefined.
+ */
+export class OnePageAtATime {
+  private last: Route | undefined;
+
+  push<T>(navigator: NavigatorState, route: Route<T>): Promise<T | undefined> {
+    if (this.last?.isActive) return Promise.resolve(undefined);
+    this.last = route as Route;
+    return navigator.push(route);
+  }
+}
 
 type Listener = () => void;
 

@@ -60,7 +60,7 @@ function RouteLayer({
   covered: boolean;
   isCurrent: boolean;
 }) {
-  const ctx = nav.context;
+  const ctx: BuildContext = { ...nav.context, route };
   const content = <PageErrorBoundary>{route.build(ctx, route)}</PageErrorBoundary>;
   const inner = (
     <BuildContextCtx.Provider value={ctx}>

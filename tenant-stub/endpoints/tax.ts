@@ -142,7 +142,7 @@ export function declarationEndpoints(
     ({ tenant, employee }) => {
       if (!employee) return notFound;
       const item = load.item(declaration(section, tenant, employee), tenant, employee);
-      return { Success: '1', Message: 'Details found', [load.listKey]: [item] };
+      return { Success: '1', Message: 'Details found', [load.listKey]: Array.isArray(item) ? item : [item] };
     },
     { session: true },
   );
@@ -248,3 +248,227 @@ for (const report of REPORTS) {
     { session: true },
   );
 }
+
+// ---- the single-amount sections and Others ----
+
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const monthsAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - n);
+  return isoDay(d);
+};
+
+declarationEndpoints(
+  '80CCD',
+  (emp) => ({ amount: isE1001(emp) ? '50000' : '0' }),
+  {
+    endpoint: 'UnderSection80CD',
+    listKey: 'UnderDetails80CD',
+    item: (d, tenant, emp) => ({
+      Amount: d.amount,
+      info: "The employee's own contribution to the National Pension System, up to 50000 over the 80C limit.",
+      ImageName: documentName(tenant, emp, 'Under80ccd', '1'),
+    }),
+  },
+  { endpoint: 'UnderSection80CDPOST', apply: (d, { get }) => void (d.amount = get('amount')) },
+);
+
+declarationEndpoints(
+  '80DD',
+  (emp) => ({ amount: isE1001(emp) ? '75000' : '0', severe: 'N' }),
+  {
+    endpoint: 'UnderSection80DD',
+    listKey: 'UnderDetails80DD',
+    item: (d, tenant, emp) => ({
+      'Deduction U/S 80 DD': d.amount,
+      'Severe Disability': d.severe,
+      info: 'A fixed 75000 for a dependant with a disability of 40 % or more; 125000 for a severe disability.',
+      deduction_Image: documentName(tenant, emp, 'Under80DD', '1'),
+    }),
+  },
+  {
+    endpoint: 'UnderSection80DDPOST',
+    apply: (d, { get }) => {
+      d.severe = yn(get('Disability'));
+      d.amount = get('Amount');
+    },
+  },
+);
+
+declarationEndpoints(
+  '80E',
+  (emp) => ({ amount: isE1001(emp) ? '64000' : '0', date: isE1001(emp) ? monthsAgo(14) : '' }),
+  {
+    endpoint: 'UnderSection80E',
+    listKey: 'UnderDetails80E',
+    item: (d, tenant, emp) => ({
+      date: d.date === '' ? null : d.date,
+      Deduction_Amount: d.amount,
+      info: 'Interest paid on a loan for higher studies, for up to eight years from the start of repayment.',
+      deduction_Image: documentName(tenant, emp, 'Under80E', '1'),
+    }),
+  },
+  {
+    endpoint: 'UnderSection80EPOST',
+    apply: (d, { get }) => {
+      d.amount = get('amount');
+      d.date = get('date');
+    },
+  },
+);
+
+declarationEndpoints(
+  '80U',
+  () => ({ amount: '0', severe: 'N' }),
+  {
+    endpoint: 'UnderSection80U',
+    listKey: 'UnderDetails80U',
+    item: (d, tenant, emp) => ({
+      Deduction_Amount: d.amount,
+      Severe_Disability: d.severe,
+      info: 'A fixed 75000 for a disability of 40 % or more; 125000 for a severe disability.',
+      deduction_Image: documentName(tenant, emp, 'Under80U', '1'),
+    }),
+  },
+  {
+    endpoint: 'UnderSection80UDPOST',
+    apply: (d, { get }) => {
+      d.severe = yn(get('Disability'));
+      d.amount = get('amount');
+    },
+  },
+);
+
+/** Others: the load key of each saved field, where the two differ. */
+const OTHERS_LOAD_KEYS: Record<string, string> = { Bank_PAN_Number: 'Pan_NO', PF: 'Professional_Tax' };
+const OTHERS_FIELDS = [
+  'Rental',
+  'Municipal',
+  'House_Let_Out',
+  'House_Loan_Principle',
+  'House_Loan_Interest',
+  'Bank_PAN_Number',
+  'Bank_Address',
+  'Interest_on_Savings',
+  'PF',
+  'Sestion_80G',
+  'Previous_Taxable_Income',
+  'Previous_Tax_Deducted',
+];
+
+declarationEndpoints(
+  'Others',
+  (emp): Declaration =>
+    isE1001(emp)
+      ? {
+          Rental: '120000',
+          Municipal: '6000',
+          House_Let_Out: 'Y',
+          House_Loan_Principle: '90000',
+          House_Loan_Interest: '180000',
+          Bank_PAN_Number: 'AAACH1234K',
+          Bank_Address: 'MG Road',
+          Interest_on_Savings: '4200',
+          PF: '2400',
+          Sestion_80G: '5000',
+          Previous_Taxable_Income: '0',
+          Previous_Tax_Deducted: '0',
+        }
+      : { House_Let_Out: 'N' },
+  {
+    endpoint: 'UnderSectionOther',
+    listKey: 'UnderDetailsLIST',
+    item: (d, tenant, emp) => ({
+      ...Object.fromEntries(OTHERS_FIELDS.map((k) => [OTHERS_LOAD_KEYS[k] ?? k, d[k] ?? null])),
+      Loan_Principle_Image: documentName(tenant, emp, 'UnderOthers', '1'),
+      Loan_Interest_Image: documentName(tenant, emp, 'UnderOthers', '2'),
+      Taxable_Income_Image: documentName(tenant, emp, 'UnderOthers', '3'),
+    }),
+  },
+  {
+    endpoint: 'UnderSectionOtherPOST',
+    apply: (d, { get }) => {
+      for (const k of OTHERS_FIELDS) d[k] = k === 'House_Let_Out' ? yn(get(k)) : get(k);
+    },
+  },
+);
+
+// ---- 80C and 80CC: the server's rows, read back by position ----
+
+/** 19 rows: investments 0 to 16, the total at 17, the deduction at 18; "edittable" of every kind. */
+const INVESTMENTS: readonly [label: string, edittable: string][] = [
+  ['Life Insurance Premium', '1'],
+  ['Public Provident Fund', '1'],
+  ['Employee Provident Fund', '2'],
+  ['Voluntary Provident Fund', '1'],
+  ['National Savings Certificate', '1'],
+  ['Interest on NSC Reinvested', '1'],
+  ['Unit Linked Insurance Plan', '1'],
+  ['Equity Linked Savings Scheme', '1'],
+  ['Tuition Fees for Children', '1'],
+  ['Housing Loan Principal Repayment', '1'],
+  ['Stamp Duty and Registration', '1'],
+  ['Sukanya Samriddhi Account', '1'],
+  ['Five-Year Tax Saving Deposit', '1'],
+  ['Senior Citizens Savings Scheme', '1'],
+  ['Pension Plan U/S 80CCC', '1'],
+  ['Infrastructure Bonds', '0'],
+  ['Other Eligible Investments', '1'],
+  ['Total', '2'],
+  ['Deduction U/S 80 (C) and 80 (CC)', '1'],
+];
+const rowId = (i: number) => `C${String(i + 1).padStart(2, '0')}`;
+const amountOf = (d: Declaration, i: number) => (/^\d+$/.test(d[`a${i}`] ?? '') ? Number(d[`a${i}`]) : 0);
+
+function investmentTotal(d: Declaration): number {
+  let total = 0;
+  for (let i = 0; i <= 16; i++) total += amountOf(d, i);
+  return total - amountOf(d, 18);
+}
+
+declarationEndpoints(
+  '80C',
+  (emp) => {
+    const d: Declaration = {};
+    INVESTMENTS.forEach((_, i) => (d[`a${i}`] = '0'));
+    d.a2 = emp.empId === 'E1001' ? '21600' : '14400';
+    if (isE1001(emp)) Object.assign(d, { a0: '24000', a1: '50000', a8: '30000' });
+    return d;
+  },
+  {
+    endpoint: 'UnderSection80Cand80CC',
+    listKey: 'info',
+    item: (d, tenant, emp) =>
+      INVESTMENTS.map(([label, edittable], i) => ({
+        ImageName: i === 17 ? null : documentName(tenant, emp, 'Under80C', rowId(i)),
+        edittable,
+        success: null,
+        Amount: i === 17 ? investmentTotal(d) : amountOf(d, i),
+        'Mode of Investment': label,
+        id: rowId(i),
+        status: 'Active',
+        info:
+          i === 17
+            ? 'Investments under 80C and 80CCC together count up to 150000 a year; the deduction row lowers the total.'
+            : null,
+      })),
+  },
+  {
+    endpoint: 'UnderSection80Cand80CCPOST',
+    apply: (d, { get }) => {
+      let sent: unknown;
+      try {
+        sent = JSON.parse(get('info'));
+      } catch {
+        sent = undefined;
+      }
+      const entries = (sent as { info?: { Amount?: unknown }[] } | undefined)?.info ?? [];
+      entries.forEach((entry, i) => {
+        const at = i === 17 ? 18 : i;
+        if (INVESTMENTS[at]?.[1] === '1' && typeof entry.Amount === 'string') d[`a${at}`] = entry.Amount;
+      });
+    },
+  },
+);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { screenRoute } from '../../routes';
-import type { BuildContext } from '../../toolkit/Navigator';
+import { OnePageAtATime, type BuildContext } from '../../toolkit/Navigator';
 import { State } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { isIndia } from '../../Utility/country';
@@ -45,6 +45,8 @@ export abstract class HubState<T extends string, P = object> extends State<P> {
   country: string | null = null;
   /** True while a no-access flash opened by this hub shows. */
   flashBusy = false;
+  /** The tiles' pages, one at a time. */
+  protected readonly pages = new OnePageAtATime();
 
   protected abstract readonly menu: HubMenu<T>;
   protected abstract flagOf(target: T): MenuFlag;
@@ -137,6 +139,6 @@ export abstract class SelfHubState<P = object> extends HubState<SelfTarget, P> {
 
   protected open(context: BuildContext, target: SelfTarget): void {
     const stack = this.pushOnRoot ? context.rootNavigator : context.navigator;
-    void stack.push(screenRoute(target, {}));
+    void this.pages.push(stack, screenRoute(target, {}));
   }
 }

@@ -35,7 +35,7 @@ export abstract class TeamHubState<P = object> extends HubState<TeamTarget, P> {
   }
 
   protected open(context: BuildContext, target: TeamTarget): void {
-    void context.navigator.push(screenRoute<TeamTarget, unknown>(target, {})).then((result) => {
+    void this.pages.push(context.navigator, screenRoute<TeamTarget, unknown>(target, {})).then((result) => {
       if (result === true && this.mounted) void this._getRequests();
     });
   }

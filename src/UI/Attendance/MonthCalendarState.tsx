@@ -135,8 +135,11 @@ export abstract class MonthCalendarState<P extends object = object> extends DayC
       } else if (result.kind === 'answered') {
         this.listBusy = false;
         this.monthRows = result.rows;
+      } else if (result.kind === 'noAnswer') {
+        // Nothing will come: the indicator stops, silently; the month shows no statuses.
+        this.listBusy = false;
       }
-      // A failed call leaves the indicator turning until an answer comes.
+      // An error status leaves the indicator turning until an answer comes.
     });
   }
 
@@ -148,6 +151,7 @@ export abstract class MonthCalendarState<P extends object = object> extends DayC
     this.setState(() => {
       if (result.kind === 'failed') return;
       this.countsBusy = false;
+      if (result.kind === 'noAnswer') return;
       if (result.kind === 'answered' && result.counts) {
         this.absentDays = result.counts.absent;
         this.presentDays = result.counts.present;

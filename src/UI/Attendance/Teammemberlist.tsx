@@ -38,9 +38,8 @@ class _holiday extends State {
     if (!this.mounted) return;
     this.setState(() => {
       if (outcome.outcome === 'failure') {
-        // No answer at all: stop the spinner rather than spin for ever.
+        // No answer at all: stop the spinner rather than spin for ever, without claiming an empty list.
         this.loading = false;
-        this.hasData = false;
         return;
       }
       if (!('body' in outcome)) return;

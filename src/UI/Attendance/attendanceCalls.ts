@@ -6,7 +6,7 @@ import { fromJson as dayFromJson, type AttendanceDay } from '../../model/Attenda
 import type { BuildContext } from '../../toolkit/Navigator';
 import { envelope, type Fields, type SessionValues } from '../../Utility/envelope';
 import { child, listOf, str, type JsonObject } from '../../Utility/json';
-import { callServer, type ReplyOptions } from '../../Utility/serverCall';
+import { callServer, noAnswerCame, type ReplyOptions } from '../../Utility/serverCall';
 import type { Utility } from '../../Utility/Utility';
 import { monthSpan } from './calendarDates';
 
@@ -40,8 +40,10 @@ export function sessionFor(utility: Utility, code: string): SessionValues {
 type ModeCallResult =
   | { kind: 'noEndpoint' }
   | { kind: 'answered'; body: JsonObject | undefined }
-  /** An error status (its toast shown) or no answer at all. */
-  | { kind: 'failed' };
+  /** An error status (its toast shown) or an unreadable reply. */
+  | { kind: 'failed' }
+  /** No answer came at all. */
+  | { kind: 'noAnswer' };
 
 /** Posts to the attendance mode's endpoint of that kind, if the mode has one. */
 async function callForMode(
@@ -56,8 +58,9 @@ async function callForMode(
   switch (outcome.outcome) {
     case 'done':
       return { kind: 'answered', body: outcome.body };
-    case 'httpError':
     case 'failure':
+      return noAnswerCame(outcome) ? { kind: 'noAnswer' } : { kind: 'failed' };
+    case 'httpError':
     case 'offline':
       return { kind: 'failed' };
     default:
@@ -69,7 +72,8 @@ export type MonthRowsResult =
   | { kind: 'noEndpoint' }
   /** Status 200/201: the rows ("1") or none (any other code). */
   | { kind: 'answered'; rows: AttendanceDay[] }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'noAnswer' };
 
 /** The month's day rows of one employee; `month` is the caller's text ("MM" or "M"). */
 export async function fetchMonthRows(
@@ -93,7 +97,10 @@ export async function fetchMonthRows(
 export type WorkingDays = { absent: string; present: string; working: string };
 
 export type WorkingDaysResult =
-  { kind: 'noEndpoint' } | { kind: 'answered'; counts: WorkingDays | undefined } | { kind: 'failed' };
+  | { kind: 'noEndpoint' }
+  | { kind: 'answered'; counts: WorkingDays | undefined }
+  | { kind: 'failed' }
+  | { kind: 'noAnswer' };
 
 /** The month's absent, present and working day counts, as texts. */
 export async function fetchWorkingDays(

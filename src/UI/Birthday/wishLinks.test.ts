@@ -41,13 +41,23 @@ describe('wish links', () => {
     );
     expect(wishLink('sms', person, off)).toBe('sms:+15550100?body=Hey buddy, Happy Birthday!');
     expect(wishLink('messenger', person, { ...off, android: true })).toBe(
-      'whatsapp://send?phone=+15550100&text=Hey buddy, Happy Birthday!',
+      'whatsapp://send?phone=15550100&text=Hey buddy, Happy Birthday!',
     );
     expect(wishLink('messenger', person, off)).toBe(
-      'https://chat.example/+15550100?text=Hey%20buddy,%20Happy%20Birthday!',
+      'https://chat.example/15550100?text=Hey%20buddy,%20Happy%20Birthday!',
     );
     expect(wishLink('mail', person, off)).toBe(
       'mailto:g@b.com?subject=Birthday wishes &body="Hey buddy, Happy Birthday!"',
+    );
+  });
+
+  it.each([
+    ['+639170000001', '639170000001'],
+    ['0063 917 000 0001', '639170000001'],
+    ['09170000001', '09170000001'],
+  ])('the messenger gets %j as %j', (raw, digits) => {
+    expect(wishLink('messenger', { phonenumber: raw }, off)).toBe(
+      `https://chat.example/${digits}?text=Hey%20buddy,%20Happy%20Birthday!`,
     );
   });
 

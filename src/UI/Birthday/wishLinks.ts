@@ -30,6 +30,15 @@ export function plainEmail(raw: string | undefined): string | undefined {
   return /^[^\s?&#,;%@\u0000-\u001f]+@[^\s?&#,;%@\u0000-\u001f]+$/.test(text) ? text : undefined;
 }
 
+/**
+ * The messenger's form of a number: international digits without "+" (in a query "+" reads as a
+ * blank, and the web link takes digits only). "+" or "00" before the country code goes; a number
+ * written without its country code is used as it stands.
+ */
+export function messengerPhone(phone: string): string {
+  return phone.startsWith('+') ? phone.slice(1) : phone.replace(/^00/, '');
+}
+
 /** The link a wish hands to the system, or undefined when the person's number or address is unusable. */
 export function wishLink(
   kind: WishKind,
@@ -47,9 +56,11 @@ export function wishLink(
       return options.android ? `tel: ${phone}` : `tel:${phone}`;
     case 'sms':
       return `sms:${phone}?body=${options.quotedSms ? `"${GREETING}"` : GREETING}`;
-    case 'messenger':
+    case 'messenger': {
+      const digits = messengerPhone(phone);
       return options.android
-        ? `whatsapp://send?phone=${phone}&text=${GREETING}`
-        : `https://${options.messengerHost}/${phone}?text=${GREETING.replaceAll(' ', '%20')}`;
+        ? `whatsapp://send?phone=${digits}&text=${GREETING}`
+        : `https://${options.messengerHost}/${digits}?text=${GREETING.replaceAll(' ', '%20')}`;
+    }
   }
 }

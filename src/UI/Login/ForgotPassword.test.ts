@@ -98,6 +98,22 @@ describe('forgotten password calls', () => {
     expect(flow.rulesFlag).toBe(false);
   });
 
+  it('each line in turn: a refused line shows its toast, an unreadable one is skipped, a good one opens the dialog', async () => {
+    reply = () =>
+      new Response(
+        [
+          JSON.stringify({ Success: '0', Message: 'Try again' }),
+          'not json',
+          JSON.stringify({ ...good, passwordStatus: 'no' }),
+          JSON.stringify(good),
+        ].join('\n'),
+        { status: 200 },
+      );
+    await flow.forgotapi1(root.context, dialog, 'E1001');
+    expect(toasts().map((t) => t.text)).toEqual(['Try again', 'please enter valid employee code !!']);
+    expect(names()).toEqual(['Login', 'forgotNewPassword']);
+  });
+
   it('after one line has opened the new-password dialog, further lines are ignored', async () => {
     reply = lines(good, { ...good, passwordStatus: 'no' });
     await flow.forgotapi1(root.context, dialog, 'E1001');

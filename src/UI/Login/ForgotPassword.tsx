@@ -70,12 +70,12 @@ export class ForgotPassword {
       fields: withClientId(this.utility, [['userName', empId]]),
     });
     for (const line of outcomes) {
-      // Once a line has moved the user on, the rest of the reply no longer applies.
-      if (!dialog.isActive || !this.handleEmployeeLine(context, dialog, empId, line)) return;
+      // Each line in turn; once one has moved the user on, the rest no longer applies.
+      if (!dialog.isActive || this.handleEmployeeLine(context, dialog, empId, line)) return;
     }
   }
 
-  /** One line of the employee id reply; false when the flow stops there. */
+  /** One line of the employee id reply; true when it opened the new-password dialog. */
   private handleEmployeeLine(context: BuildContext, dialog: Route, empId: string, line: Outcome): boolean {
     if (line.outcome !== 'received') return false;
     const { body } = line;

@@ -10,7 +10,14 @@ import { convertOr, DateConvertINDIA, DateConvertZorvik } from '../../Utility/da
 import { sessionFields } from '../../Utility/envelope';
 import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
-import { handleReply, sendMultipart, sessionTimeout, type ServerResult } from '../../Utility/serverCall';
+import {
+  handleReply,
+  noAnswerCame,
+  sendMultipart,
+  sessionTimeout,
+  SOMETHING_WENT_WRONG,
+  type ServerResult,
+} from '../../Utility/serverCall';
 import { Utility } from '../../Utility/Utility';
 import { Fullscreenimg } from './Fullscreenimg';
 import './Profileview.css';
@@ -149,13 +156,16 @@ export class ProfilePageState extends State<ProfilePageProps> {
   /** One object of the reply; anything unreadable is dropped without a message. */
   private onPiece(result: ServerResult): void {
     if (!this.mounted) return;
+    const noAnswer = noAnswerCame(result);
     const outcome = handleReply(this.context, result, {
       rollTokens: false,
       testSuccess: false,
       internalErrorToast: false,
       otherStatusToast: false,
-      failureToast: false,
+      // Unreadable pieces are dropped silently; no answer at all is said, and ends the circle.
+      failureToast: noAnswer ? SOMETHING_WENT_WRONG : false,
     });
+    if (noAnswer && outcome.outcome === 'failure') this.setState(() => (this.loading = false));
     if (outcome.outcome !== 'received') return;
     if (outcome.success === '5') {
       // An expired session ends here whatever else the reply holds.

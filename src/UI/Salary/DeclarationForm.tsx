@@ -4,7 +4,15 @@ import { State } from '../../toolkit/State';
 import { showToast } from '../../toolkit/Toast';
 import { Bouncing } from '../../Utility/Bouncing';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
+import { BackButton } from '../../Utility/CommonAppbar';
 import { CommonText } from '../../Utility/CommonText';
+import {
+  convertOr,
+  DateConvert3,
+  DateConvertINDIA2,
+  formatFields,
+  parseFields,
+} from '../../Utility/dateConverters';
 import { hideKeyboard } from '../../Utility/DialogForm';
 import { sessionFields, taxFormEnvelope, type Fields } from '../../Utility/envelope';
 import { fileLink } from '../../Utility/fileLink';
@@ -14,6 +22,7 @@ import {
   callServer,
   checkInternet,
   errorBodyText,
+  INTERNAL_SERVER_ERROR,
   NO_INTERNET,
   rollTokens,
   sendMultipart,
@@ -23,7 +32,8 @@ import {
   type Outcome,
 } from '../../Utility/serverCall';
 import type { Utility } from '../../Utility/Utility';
-import type { DocumentSlot, Row, Section, TextRow, WireName } from './declarationSection';
+import { DISMISSED_DATE } from '../../Utility/pickers';
+import type { DateRow, DocumentSlot, Row, Section, TextRow, WireName } from './declarationSection';
 import {
   DocumentIcons,
   InfoIcon,
@@ -58,6 +68,18 @@ function fillText(item: JsonObject, key: string, nullFill = ''): string {
   return value === undefined || value === null ? nullFill : textForm(value);
 }
 
+/** A loaded date as "yyyy-MM-dd" when it reads as that or as "dd-MM-yyyy"; else "". */
+export function sendableDate(text: string): string {
+  const read = (pattern: string) => (t: string | null | undefined) =>
+    formatFields(parseFields(t, pattern), 'yyyy-MM-dd');
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return convertOr(read('yyyy-MM-dd'), text, '');
+  if (/^\d{2}-\d{2}-\d{4}$/.test(text)) return convertOr(read('dd-MM-yyyy'), text, '');
+  return '';
+}
+
+/** What a date row shows and sends; `picked` once the employee chose a day in this visit. */
+export type DateValue = { shown: string; send: string; picked: boolean };
+
 /** The name a marking key holds, or undefined when the server holds no document. */
 function markedName(item: JsonObject, key: string): string | undefined {
   const value = field(item, key);
@@ -76,6 +98,7 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
   /** Text rows' texts and check rows' ticks, by row key. */
   texts: Record<string, string> = {};
   flags: Record<string, boolean> = {};
+  dates: Record<string, DateValue> = {};
   /** The document each slot holds (its name as loaded), by slot id; absent when none. */
   documents: Record<string, string | undefined> = {};
   info: string | undefined;
@@ -141,8 +164,10 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
 
   protected fill(item: JsonObject): void {
     for (const row of this.section.rows) {
-      if (row.kind === 'check') this.flags[row.key] = field(item, row.loadKey) === 'Y';
-      else {
+      if (row.kind === 'check' || row.kind === 'radio')
+        this.flags[row.key] = field(item, row.loadKey) === 'Y';
+      else if (row.kind === 'date') this.fillDate(row, item);
+      else if (row.kind === 'text') {
         this.texts[row.key] = fillText(item, row.loadKey, row.nullFill);
         if (row.slot) this.documents[row.slot.id] = markedName(item, row.slot.markKey);
       }
@@ -151,14 +176,44 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
     this.info = info === undefined || info === null ? undefined : textForm(info);
   }
 
+  /** Shows the server's date as sent; a day picked in this visit stays the one sent. */
+  private fillDate(row: DateRow, item: JsonObject): void {
+    const value = field(item, row.loadKey);
+    const shown = value === undefined || value === null ? '' : textForm(value);
+    const old = this.dates[row.key];
+    this.dates[row.key] = old?.picked
+      ? { ...old, shown }
+      : { shown, send: sendableDate(shown), picked: false };
+  }
+
+  async pickDate(row: DateRow): Promise<void> {
+    const text = await this.utility.selectpreviousdate(this.context, this.utility.country);
+    if (text === DISMISSED_DATE || !this.mounted) return;
+    const send = DateConvert3(text);
+    this.setState(() => {
+      this.dates[row.key] = { shown: DateConvertINDIA2(send), send, picked: true };
+    });
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Save
 
   private saveValue(source: { row: string } | { fixed: string }): string {
     if ('fixed' in source) return source.fixed;
-    const row = this.section.rows.find((r) => r.key === source.row);
-    if (row?.kind === 'check') return this.flags[row.key] ? 'Y' : 'N';
-    return this.texts[source.row] ?? '';
+    return this.rowValue(source.row);
+  }
+
+  /** A row's value as sent. */
+  private rowValue(key: string): string {
+    const row = this.section.rows.find((r) => r.key === key);
+    if (row?.kind === 'check' || row?.kind === 'radio') return this.flag(row.key, row.kind) ? 'Y' : 'N';
+    if (row?.kind === 'date') return this.dates[key]?.send ?? '';
+    return this.texts[key] ?? '';
+  }
+
+  /** A box starts clear; radios start on "Yes". */
+  private flag(key: string, kind: 'check' | 'radio'): boolean {
+    return this.flags[key] ?? kind === 'radio';
   }
 
   /** "Add": the checks in order, then the save. */
@@ -167,7 +222,7 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
     for (const check of this.section.checks) {
       if (check === 'internet') {
         if (!(await checkInternet(NO_INTERNET))) return;
-      } else if ((this.texts[check.empty] ?? '') === '') {
+      } else if (this.rowValue(check.empty) === '') {
         showToast(check.toast, { position: 'center' });
         return;
       }
@@ -224,12 +279,20 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
       headers: this.uploadHeaders(),
       errorBody: true,
     });
+    const plain = this.section.plainUploadErrors === true;
     if (result.kind === 'failure') {
-      showToast(SOMETHING_WENT_WRONG.text, { position: 'bottom' });
+      showToast(SOMETHING_WENT_WRONG.text, { position: plain ? 'center' : 'bottom' });
       return;
     }
     if (result.kind === 'httpError') {
-      showToast(result.status === 500 ? TRY_AGAIN_TEXT : errorBodyText(result.body), { position: 'bottom' });
+      if (plain) {
+        const toast = result.status === 500 ? INTERNAL_SERVER_ERROR : SOMETHING_WENT_WRONG;
+        showToast(toast.text, { position: toast.position });
+      } else {
+        showToast(result.status === 500 ? TRY_AGAIN_TEXT : errorBodyText(result.body), {
+          position: 'bottom',
+        });
+      }
       return;
     }
     rollTokens(result.body);
@@ -238,7 +301,7 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
       sessionTimeout(context, 'bottom');
       return;
     }
-    toastReplyMessage(result.body, 'bottom');
+    if (code === '1' || !plain) toastReplyMessage(result.body, 'bottom');
     if (code === '1' && this.mounted) void this.getdetails(context);
   }
 
@@ -248,7 +311,7 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
 
   /** Extra headers of the upload request. */
   protected uploadHeaders(): Fields {
-    return [];
+    return this.section.clientIdHeader ? sessionFields(this.utility, ['clientId']) : [];
   }
 
   /** The reply's success code under this form's policy; undefined when it cannot count. */
@@ -261,7 +324,7 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
     const slot = this.slot(id);
     if (!slot) return;
     if (slot.viewType === undefined) {
-      openImageDialog(context, this.documentLink(this.documents[id]));
+      openImageDialog(context, this.documentLink(this.documents[id]), this.section.imageHeight);
       return;
     }
     if (this.section.documentInternet && !(await checkInternet(NO_INTERNET))) return;
@@ -321,11 +384,11 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
     return (
       <>
         {this.appBar()}
-        <div className="decl-page">
+        <div className={this.section.scrolls ? 'decl-page decl-page-scroll' : 'decl-page'}>
           <p className="decl-heading">{s.heading}</p>
-          {this.band()}
+          {this.band(s.bandLabel)}
           {s.rows.map((row) => (
-            <div className="decl-row" key={row.key}>
+            <div className={row.kind === 'heading' ? 'decl-subheading' : 'decl-row'} key={row.key}>
               {this.rowView(row)}
             </div>
           ))}
@@ -336,7 +399,15 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
   }
 
   protected appBar(): ReactNode {
-    return <CommonAppbar title={this.section.title} />;
+    if (!this.section.swappedBar) return <CommonAppbar title={this.section.title} />;
+    return (
+      <header className="common-appbar">
+        <BackButton onPress={() => void this.context.navigator.maybePop()} color="#3399cc" />
+        <h1 className="common-appbar-title" style={{ color: '#6b6f71' }}>
+          {this.section.title}
+        </h1>
+      </header>
+    );
   }
 
   protected band(label = 'Mode of investment'): ReactNode {
@@ -349,6 +420,42 @@ export abstract class DeclarationFormState<P = object> extends State<P> {
   }
 
   protected rowView(row: Row): ReactNode {
+    if (row.kind === 'heading') return row.label;
+    const label = (
+      <span className="decl-label">
+        <CommonText text={row.label} />
+      </span>
+    );
+    if (row.kind === 'radio')
+      return (
+        <>
+          {label}
+          <span className="decl-value" role="radiogroup" aria-label={row.label}>
+            {(['Yes', 'No'] as const).map((choice) => (
+              <label className="decl-radio" key={choice}>
+                <input
+                  type="radio"
+                  name={row.key}
+                  checked={this.flag(row.key, 'radio') === (choice === 'Yes')}
+                  onChange={() => this.setState(() => (this.flags[row.key] = choice === 'Yes'))}
+                />
+                {choice}
+              </label>
+            ))}
+          </span>
+        </>
+      );
+    if (row.kind === 'date')
+      return (
+        <>
+          {label}
+          <span className="decl-value">
+            <Bouncing onPress={() => void this.pickDate(row)} label={row.label}>
+              <span className="decl-date">{this.dates[row.key]?.shown ?? ''}</span>
+            </Bouncing>
+          </span>
+        </>
+      );
     if (row.kind === 'check')
       return (
         <>
