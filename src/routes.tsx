@@ -82,11 +82,11 @@ export const screens = {
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
-  RestDayChange: placeholderScreen('RestDay Change'),
+  RestDayChange: screen(() => import('./UI/FileForms/Self/RestDayChange'), 'RestDayChange'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
   MissedPunch: screen(() => import('./UI/FileForms/Self/MissedPunch'), 'MissedPunch'),
-  FailureTimeIn: placeholderScreen('Failure to time in / time out'),
+  FailureTimeIn: screen(() => import('./UI/FileForms/Self/FailureTimeIn'), 'FailureTimeIn'),
   Claimcompofflist: screen(() => import('./UI/FileForms/Self/Comofflist'), 'Claimcompofflist'),
   Takecompofflist: screen(() => import('./UI/FileForms/Self/Takecompofflist'), 'Takecompofflist'),
   Takecompofflistapply: screen(
@@ -94,7 +94,7 @@ export const screens = {
     'Takecompofflistapply',
   ),
   Rawlogs: screen(() => import('./UI/FileForms/Self/Rawlogs'), 'Rawlogs'),
-  Permission: placeholderScreen('Permission'),
+  Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals
   Overtime_approval_list: screen(

@@ -164,3 +164,10 @@ export function requiredList(obj: unknown, key: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" is not a list`);
   return value;
 }
+
+/** A JSON integer (a number without fraction or exponent, by its lexeme), else undefined. */
+export function integerValue(value: unknown): number | undefined {
+  const isNumber = typeof value === 'number' || isLosslessNumber(value);
+  const text = textForm(value);
+  return isNumber && /^-?\d+$/.test(text) ? Number(text) : undefined;
+}

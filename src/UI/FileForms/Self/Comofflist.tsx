@@ -5,6 +5,7 @@ import { BroadcastStream } from '../../../toolkit/Stream';
 import { envelope } from '../../../Utility/envelope';
 import { SessionManager } from '../../../Utility/SessionManager';
 import {
+  applyAndCancel,
   compoffCard,
   compoffCardRows,
   compoffDialogBase,
@@ -39,7 +40,7 @@ const CLAIM_FORM: RequestFormKind<CompoffValues> = {
       ],
       'empCode',
     ),
-  applyButton: { label: 'Apply', colour: (india) => (india ? '#6b6f71' : '#49C2EF') },
+  buttons: applyAndCancel((india) => (india ? '#6b6f71' : '#49C2EF')),
   saved: () => streamController.add('event'),
 };
 
@@ -52,29 +53,27 @@ export function ClaimcompofflistDialog(
 }
 
 const CLAIM_LIST: RequestListKind<CompoffCard> = {
-  title: 'Claim Toil',
+  title: (india) => (india ? 'Claim Compoff' : 'Claim Toil'),
   listEndpoint: 'compoffWorkApplyAPI',
   listFields: (u) => envelope(u, [], 'empCode'),
   itemsOf: (body) => fromJson(body).compoffAvailableList.map(compoffCard),
   cardRows: compoffCardRows,
   stream: streamController,
   editIds: sessionManager,
-  cardApply: true,
-  floatingApply: false,
+  cardActions: 'apply',
+  applyButton: false,
 };
 
 /** The work dates whose comp-off the employee can claim. */
 export class _Claimcompofflist extends RequestListState<CompoffCard> {
-  get kind(): RequestListKind<CompoffCard> {
-    return { ...CLAIM_LIST, title: this.india ? 'Claim Compoff' : 'Claim Toil' };
-  }
+  protected readonly kind = CLAIM_LIST;
 
   getclaimcompofflist(): Promise<void> {
     return this.fetchdata();
   }
 
   protected showForm(item: CompoffCard | undefined): void {
-    if (item) this.ApplyClaimcompofflistDialog(this.context, givenBy(item));
+    if (item) this.ApplyClaimcompofflistDialog(this.context, givenBy(item, this.india));
   }
 
   /** The list does not wait for the dialog: the stream reloads it. */

@@ -6,6 +6,7 @@ import { convertOr, DateConvert3 } from '../../../Utility/dateConverters';
 import { envelope } from '../../../Utility/envelope';
 import { SessionManager } from '../../../Utility/SessionManager';
 import {
+  applyAndCancel,
   compoffCard,
   compoffCardRows,
   compoffDialogBase,
@@ -83,7 +84,7 @@ const TAKE_FORM: RequestFormKind<TakeValues> = {
       'empCode',
     );
   },
-  applyButton: { label: 'Apply', colour: () => '#49C2EF' },
+  buttons: applyAndCancel(() => '#49C2EF'),
   saved: () => streamController.add('event'),
 };
 
@@ -109,8 +110,8 @@ const AVAILABLE_LIST: RequestListKind<CompoffCard> = {
   cardRows: compoffCardRows,
   stream: streamController,
   editIds: sessionManager,
-  cardApply: true,
-  floatingApply: false,
+  cardActions: 'apply',
+  applyButton: false,
 };
 
 /** The comp-off the employee can still take; each card opens the take dialog. */
@@ -137,7 +138,7 @@ export class _Takecompofflistapply extends RequestListState<CompoffCard> {
   }
 
   protected showForm(item: CompoffCard | undefined): void {
-    if (item) applyClaimcompofflistDialog(this.context, givenBy(item));
+    if (item) applyClaimcompofflistDialog(this.context, givenBy(item, this.india));
   }
 }
 

@@ -20,7 +20,7 @@ takeStream.listen(() => streamController.add('event'));
 type TakenCard = ApplyList & RequestRecord;
 
 const TAKEN_LIST: RequestListKind<TakenCard> = {
-  title: 'Take Toil',
+  title: (india) => (india ? 'Take Compoff' : 'Take Toil'),
   listEndpoint: 'compoffApplyAPI',
   listFields: (u) => envelope(u, [], 'empCode'),
   itemsOf: (body) =>
@@ -33,13 +33,12 @@ const TAKEN_LIST: RequestListKind<TakenCard> = {
     ['Status', r.approverStatus ?? ''],
   ],
   stream: streamController,
+  cardActions: 'none',
 };
 
 /** The comp-off the employee has applied to take; Apply opens the comp-off still available. */
 export class _Takecompofflist extends RequestListState<TakenCard> {
-  get kind(): RequestListKind<TakenCard> {
-    return { ...TAKEN_LIST, title: this.india ? 'Take Compoff' : 'Take Toil' };
-  }
+  protected readonly kind = TAKEN_LIST;
 
   gettakecompofflist(): Promise<void> {
     return this.fetchdata();

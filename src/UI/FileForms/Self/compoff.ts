@@ -2,7 +2,7 @@
 import type { CompoffAvailableList } from '../../../model/Claimcompoffmodel';
 import { dayTextForm } from '../../../model/Claimcompoffmodel';
 import { cardDate, type CardRow, type RequestRecord } from './RequestList';
-import type { FormRow, RequestFormKind } from './RequestForm';
+import type { FormButton, FormRow, RequestFormKind } from './RequestForm';
 
 /** A comp-off on a list: its `compOffId` is the record id the edit id stores. */
 export type CompoffCard = CompoffAvailableList & RequestRecord;
@@ -15,13 +15,19 @@ export const compoffCardRows = (r: CompoffAvailableList, india: boolean): CardRo
   ['Expiry On', cardDate(r.expiryDate, india)],
 ];
 
-/** The texts a card gives its dialog: the dates' text forms and the minutes. */
-export type CompoffGiven = { workDate: string; minutes: string; expiry: string };
+/** The texts a card gives its dialog: the dates' text forms and the minutes, and the dates as shown. */
+export type CompoffGiven = {
+  workDate: string;
+  minutes: string;
+  expiry: string;
+  shown: { workDate: string; expiry: string };
+};
 
-export const givenBy = (r: CompoffAvailableList): CompoffGiven => ({
+export const givenBy = (r: CompoffAvailableList, india: boolean): CompoffGiven => ({
   workDate: dayTextForm(r.compoffDate),
   minutes: r.compoffMin,
   expiry: dayTextForm(r.expiryDate),
+  shown: { workDate: cardDate(r.compoffDate, india), expiry: cardDate(r.expiryDate, india) },
 });
 
 /** Both dialogs' values: the given texts, the edit id read at the start and the reason. */
@@ -30,9 +36,9 @@ export type CompoffValues = { given: CompoffGiven; editId: string; reason: strin
 /** "Work Date", "Compoff min" and "Expiry On" as the card shows them. */
 export function givenRows<V extends CompoffValues>(): FormRow<V>[] {
   return [
-    { kind: 'value', label: 'Work Date', get: (v, india) => cardDate(v.given.workDate, india) },
-    { kind: 'value', label: 'Compoff min', get: (v) => v.given.minutes },
-    { kind: 'value', label: 'Expiry On', get: (v, india) => cardDate(v.given.expiry, india) },
+    { kind: 'value', label: 'Work Date', placeholder: '-', get: (v) => v.given.shown.workDate },
+    { kind: 'value', label: 'Compoff min', placeholder: '', get: (v) => v.given.minutes },
+    { kind: 'value', label: 'Expiry On', placeholder: '-', get: (v) => v.given.shown.expiry },
   ];
 }
 
@@ -47,5 +53,11 @@ export const compoffDialogBase = {
 } satisfies Partial<RequestFormKind<CompoffValues>>;
 
 export const newCompoffValues = (given: CompoffGiven): CompoffValues => ({ given, editId: '0', reason: '' });
+
+/** "Apply" in its colour by country, then CANCEL. */
+export const applyAndCancel = (colour: (india: boolean) => string): readonly FormButton[] => [
+  { label: 'Apply', mode: 'submit', colour },
+  { label: 'CANCEL' },
+];
 
 export const reasonCheck = [(v: CompoffValues) => v.reason === '', 'Please enter the reason'] as const;
