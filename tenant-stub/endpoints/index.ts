@@ -10,4 +10,5 @@ import './leave';
 import './requests';
 import './salary';
 import './tax';
+import './hra';
 import './teamApprovals';
