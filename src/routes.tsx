@@ -87,11 +87,15 @@ export const screens = {
   RestDayChange: screen(() => import('./UI/FileForms/Self/RestDayChange'), 'RestDayChange'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
-  MissedPunch: placeholderScreen('Missed Punch'),
+  MissedPunch: screen(() => import('./UI/FileForms/Self/MissedPunch'), 'MissedPunch'),
   FailureTimeIn: screen(() => import('./UI/FileForms/Self/FailureTimeIn'), 'FailureTimeIn'),
-  Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
-  Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
-  Rawlogs: placeholderScreen('Rawlogs'),
+  Claimcompofflist: screen(() => import('./UI/FileForms/Self/Comofflist'), 'Claimcompofflist'),
+  Takecompofflist: screen(() => import('./UI/FileForms/Self/Takecompofflist'), 'Takecompofflist'),
+  Takecompofflistapply: screen(
+    () => import('./UI/FileForms/Self/Takecompoffapplylist'),
+    'Takecompofflistapply',
+  ),
+  Rawlogs: screen(() => import('./UI/FileForms/Self/Rawlogs'), 'Rawlogs'),
   Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals
