@@ -12,6 +12,7 @@ import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
+import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
 
 /** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
@@ -91,11 +92,15 @@ export const screens = {
   RestDayChange: screen(() => import('./UI/FileForms/Self/RestDayChange'), 'RestDayChange'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
-  MissedPunch: placeholderScreen('Missed Punch'),
+  MissedPunch: screen(() => import('./UI/FileForms/Self/MissedPunch'), 'MissedPunch'),
   FailureTimeIn: screen(() => import('./UI/FileForms/Self/FailureTimeIn'), 'FailureTimeIn'),
-  Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
-  Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
-  Rawlogs: placeholderScreen('Rawlogs'),
+  Claimcompofflist: screen(() => import('./UI/FileForms/Self/Comofflist'), 'Claimcompofflist'),
+  Takecompofflist: screen(() => import('./UI/FileForms/Self/Takecompofflist'), 'Takecompofflist'),
+  Takecompofflistapply: screen(
+    () => import('./UI/FileForms/Self/Takecompoffapplylist'),
+    'Takecompofflistapply',
+  ),
+  Rawlogs: screen(() => import('./UI/FileForms/Self/Rawlogs'), 'Rawlogs'),
   Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals
@@ -116,7 +121,12 @@ export const screens = {
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
-  Selfloan: placeholderScreen('Loan Applied List'),
+  Selfloan: screen(() => import('./UI/Salary/Loanselfapprovals'), 'Selfloan'),
+  LoanApply: screen(() => import('./UI/Salary/loanApply'), 'LoanApply'),
+  Loandetailslist: screen<LoandetailslistProps, 'Loandetailslist'>(
+    () => import('./UI/Salary/loanDetailslist'),
+    'Loandetailslist',
+  ),
   Loanapproval: approvalPlaceholder('Loan Approval'),
 
   // Tax declarations

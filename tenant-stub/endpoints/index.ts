@@ -9,6 +9,7 @@ import './attendance';
 import './leave';
 import './requests';
 import './salary';
+import './loans';
 import './tax';
 import './hra';
 import './teamApprovals';
