@@ -29,6 +29,8 @@ test.describe('self request menu', () => {
     app,
     page,
   }) => {
+    // The tenant opens loans; this test locks them as a tenant may.
+    await menuRights(page, { MOBLOAN: 'N' });
     await openApprovals(app, '202', 'P2001');
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
@@ -113,6 +115,7 @@ test.describe('team approvals hub', () => {
   });
 
   test('badges before and after a reply of numbers, texts, 3.0 and nulls', async ({ app, page }) => {
+    await menuRights(page, { MOBLOAN: 'N' });
     await openApprovals(app, '202', 'P3001');
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((r) => (answer = r));

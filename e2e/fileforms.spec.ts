@@ -37,7 +37,7 @@ test.describe('attendance self hub', () => {
       'Attendance',
     ]);
     expect(tiles.map((t) => t.alone)).toEqual([...Array(8).fill(false), true]);
-    // The demo tenant locks overtime, loan and raw logs; loan and raw logs have no tile here.
+    // The demo tenant locks overtime and raw logs; loan and raw logs have no tile here.
     expect(struck(tiles)).toEqual(['Official Business Trip', 'Overtime']);
 
     await expectOneFlashAtATime(page, 'Official Business Trip', 3);

@@ -12,6 +12,7 @@ import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
+import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
 
 /** Each screen is its own chunk, loaded when first opened. */
 function screen<P extends object, K extends string>(
@@ -110,7 +111,12 @@ export const screens = {
 
   // Salary and loans
   Salarydetails: screen(() => import('./UI/Salary/Salarydetails'), 'Salarydetails'),
-  Selfloan: placeholderScreen('Loan Applied List'),
+  Selfloan: screen(() => import('./UI/Salary/Loanselfapprovals'), 'Selfloan'),
+  LoanApply: screen(() => import('./UI/Salary/loanApply'), 'LoanApply'),
+  Loandetailslist: screen<LoandetailslistProps, 'Loandetailslist'>(
+    () => import('./UI/Salary/loanDetailslist'),
+    'Loandetailslist',
+  ),
   Loanapproval: approvalPlaceholder('Loan Approval'),
 
   // Tax declarations

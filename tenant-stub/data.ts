@@ -105,7 +105,7 @@ export const tenants: Tenant[] = [
     attendanceMode: 'excel',
     themeColor: '#49C2EF',
     // Some rights locked, so the app's locks can be seen.
-    menu: { ...allOpen, MobHolidays: 'N', SubOvertime: 'N', SubLoan: 'N', SubRawlogs: 'N' },
+    menu: { ...allOpen, MobHolidays: 'N', SubOvertime: 'N', SubRawlogs: 'N' },
     employees: [
       person({
         empId: 'P2001',

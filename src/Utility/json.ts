@@ -164,3 +164,25 @@ export function requiredList(obj: unknown, key: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" is not a list`);
   return value;
 }
+
+/** An integer key of a strict model: its decimal text, or undefined when missing or null; anything else throws. */
+export function integerOrMissing(obj: unknown, key: string): string | undefined {
+  const value = field(obj, key);
+  if (value === undefined || value === null) return undefined;
+  const text = isLosslessNumber(value) ? value.value : undefined;
+  if (text === undefined || !/^-?\d+$/.test(text)) throw new ReplyShapeError(`"${key}" is not an integer`);
+  return text;
+}
+
+/** A number key of a strict model that must hold a JSON number (a quoted number is refused): its lexeme. */
+export function requiredNumber(obj: unknown, key: string): string {
+  const value = field(obj, key);
+  if (!isLosslessNumber(value)) throw new ReplyShapeError(`"${key}" is not a number`);
+  return value.value;
+}
+
+/** Any value's text form, or undefined when the key is missing or null. */
+export function anyOrMissing(obj: unknown, key: string): string | undefined {
+  const value = field(obj, key);
+  return value === undefined || value === null ? undefined : textForm(value);
+}

@@ -88,3 +88,9 @@ export function netPay(totalEarning: unknown, totalDeduction: unknown): string |
   const deduction = parseAmount(totalDeduction);
   return earning && deduction && formatFixed(subtract(earning, deduction), 2);
 }
+
+/** The whole part of an amount, the fraction cut off ("833.75" → "833", "-2.5" → "-2"); undefined when it is none. */
+export function wholePart(value: unknown): string | undefined {
+  const d = parseAmount(value);
+  return d && (d.units / 10n ** BigInt(d.scale)).toString();
+}

@@ -9,5 +9,6 @@ import './attendance';
 import './leave';
 import './requests';
 import './salary';
+import './loans';
 import './tax';
 import './teamApprovals';
