@@ -117,7 +117,7 @@ export const screens = {
     () => import('./UI/Salary/loanDetailslist'),
     'Loandetailslist',
   ),
-  Loanapproval: approvalPlaceholder('Loan Approval'),
+  Loanapproval: screen(() => import('./UI/Salary/Loanapprovallist'), 'Loanapproval'),
 
   // Tax declarations
   Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),

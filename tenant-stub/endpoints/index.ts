@@ -12,3 +12,4 @@ import './salary';
 import './loans';
 import './tax';
 import './teamApprovals';
+import './loanApprovals';
