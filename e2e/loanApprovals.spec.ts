@@ -4,14 +4,22 @@ import { expect, signInToDashboard, test, type AppDriver } from './fixtures';
 import { approvalCardLines, badges, loader, openApprovals, openTile, shownTiles } from './hubs';
 import { envelopeOf, isoDay, shown } from './requests';
 
-
 const COUNTRIES = [
-  { name: 'India', client: '101', manager: 'M1001', applicant: 'E1001', india: true, decision: 'Approve' },
+  {
+    name: 'India',
+    client: '101',
+    manager: 'M1001',
+    applicant: 'E1001',
+    who: ['Asha Verma', 'Senior Analyst'],
+    india: true,
+    decision: 'Approve',
+  },
   {
     name: 'second country',
     client: '202',
     manager: 'P3001',
     applicant: 'P2001',
+    who: ['Maria Santos', 'Accountant'],
     india: false,
     decision: 'Reject',
   },
@@ -80,8 +88,8 @@ for (const country of COUNTRIES) {
       .poll(() => cardLines(page))
       .toEqual([
         [
-          ['Employee Name', expect.any(String) as unknown as string],
-          ['Designation', expect.any(String) as unknown as string],
+          ['Employee Name', country.who[0]],
+          ['Designation', country.who[1]],
           ['Emp Code', country.applicant],
           ['Applied Date', shown(isoDay(-3), country.india)],
           ['Loan Type', 'Vehicle Loan'],
