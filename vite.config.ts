@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tenant-stub/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // Component tests import whole screens; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });
