@@ -305,7 +305,7 @@ export function loanListFile(statusToasts: boolean) {
  * a done cancel toasts the reply's message and adds "apply" to that file's stream.
  */
 function makeCancelDialog(stream: BroadcastStream<string>, statusToasts: boolean) {
-  class _CancelDialogState extends State<{ close: () => void }> {
+  class _CancelDialogState extends State<{ close: () => void; opener: BuildContext }> {
     utility = new Utility();
     country = '';
     private loaded: Promise<void> | undefined;
@@ -335,7 +335,8 @@ function makeCancelDialog(stream: BroadcastStream<string>, statusToasts: boolean
           afterCode: [['id', this.utility.editid]],
         }),
       );
-      const outcome = handleReply(this.context, result, {
+      // The dialog has closed by now: the reply belongs to the list that opened it.
+      const outcome = handleReply(this.props.opener, result, {
         refusedToast: false,
         failureToast: false,
         ...(statusToasts ? {} : { internalErrorToast: false, otherStatusToast: false }),
@@ -363,7 +364,7 @@ function makeCancelDialog(stream: BroadcastStream<string>, statusToasts: boolean
   }
   const CancelDialog = stateful(() => new _CancelDialogState(), 'CancelDialog');
   const opencancelDialog = (context: BuildContext): void => {
-    const route = dialogRoute((_ctx, self) => <CancelDialog close={() => self.close()} />, {
+    const route = dialogRoute((_ctx, self) => <CancelDialog close={() => self.close()} opener={context} />, {
       name: 'CancelDialog',
       barrierDismissible: false,
     });
