@@ -7,7 +7,9 @@ import {
   cardRows,
   cards,
   cardWith,
+  confirmCancel,
   envelopeOf,
+  expectStop,
   form,
   isoDay,
   lastRequest,
@@ -70,11 +72,7 @@ test.describe('overtime', () => {
     await expect(loader(page)).toHaveCount(0);
     expect((await lastRequest(app, 'otApplyAPI')).fields).toEqual(envelopeOf('E1001', '101', 'empCode'));
 
-    const expectStop = async (text: string) => {
-      await press(dialog, 'SAVE');
-      await app.expectToast(text, 'center');
-    };
-    await expectStop('Please select Work Date!');
+    await expectStop(app, dialog, 'SAVE', 'Please select Work Date!');
     const workDate = isoDay(-1);
     await tapRow(dialog, 'Work Date');
     await pickDay(page, workDate);
@@ -88,21 +86,21 @@ test.describe('overtime', () => {
       ['clientId', '101'],
     ]);
     await expect(dialog.locator('.rq-form-note')).toHaveText(/Working Day|Weekly Off/);
-    await expectStop('Please select Start Time!');
+    await expectStop(app, dialog, 'SAVE', 'Please select Start Time!');
     await tapRow(dialog, 'Start Time');
     await pickTime(page, '17:08');
     await expect(dialog.getByText('5:08 PM')).toBeVisible();
-    await expectStop('Please select End Time!');
+    await expectStop(app, dialog, 'SAVE', 'Please select End Time!');
     await tapRow(dialog, 'End Time');
     await pickTime(page, '19:30');
-    await expectStop('Please select OT Type!');
+    await expectStop(app, dialog, 'SAVE', 'Please select OT Type!');
     // A second tap on the chosen type leaves none.
     await dialog.getByRole('radio').nth(0).click();
     await dialog.getByRole('radio').nth(0).click();
     await expect(dialog.getByRole('radio').nth(0)).not.toBeChecked();
-    await expectStop('Please select OT Type!');
+    await expectStop(app, dialog, 'SAVE', 'Please select OT Type!');
     await dialog.getByRole('radio').nth(1).click();
-    await expectStop('Please enter the reason');
+    await expectStop(app, dialog, 'SAVE', 'Please enter the reason');
     await dialog.getByLabel('OT Reason').selectOption('Client delivery');
     await dialog.getByPlaceholder('Enter the reason').fill('Quarter close');
     await dialog.getByRole('checkbox').check();
@@ -322,29 +320,25 @@ test.describe('shift change', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     const dialog = form(page, 'Apply Shift Change');
     await expect(loader(page)).toHaveCount(0);
-    const stop = async (text: string) => {
-      await press(dialog, 'SUBMIT');
-      await app.expectToast(text, 'center');
-    };
-    await stop('Please select From date!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please select From date!');
     await tapRow(dialog, 'To');
     await app.expectToast('Please select from date', 'center');
     await tapRow(dialog, 'From');
     await pickDay(page, isoDay(2));
-    await stop('Please select To date!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please select To date!');
     await tapRow(dialog, 'To');
     await pickDay(page, isoDay(4));
     await expect(dialog.getByText(shown(isoDay(4), false))).toBeVisible();
-    await stop('Please select Shift Type!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please select Shift Type!');
     await radio(dialog, 'Add').click();
-    await stop('Please select Offset to work date!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please select Offset to work date!');
     await tapRow(dialog, 'Offset to work date');
     await pickDay(page, isoDay(1));
-    await stop('Please Select Shift!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please Select Shift!');
     await dialog.getByLabel('Change shift').selectOption('General (09:00-18:00)');
-    await stop('Please enter the reason!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please enter the reason!');
     await radio(dialog, 'Compound').click();
-    await stop('Please select Shift!');
+    await expectStop(app, dialog, 'SUBMIT', 'Please select Shift!');
     await radio(dialog, 'Single').click();
     await radio(dialog, 'Change').click();
     await dialog.getByPlaceholder('Enter the reason').fill('Night classes');
@@ -387,8 +381,7 @@ test.describe('official business trip', () => {
         Status: 'Draft',
       });
       const lists = app.journal('OdAppliedlistAPI').length;
-      await cardWith(page, 'Vendor audit').getByRole('button', { name: 'Cancel' }).click();
-      await page.getByRole('dialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+      await confirmCancel(page, cardWith(page, 'Vendor audit'));
       expect((await lastRequest(app, 'deleteOnDutyAPI')).fields.map(([k]) => k)).toEqual([
         'e_code',
         'id',

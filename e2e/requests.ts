@@ -125,3 +125,32 @@ export async function amend(
     await route.fulfill({ response, json: change(body) });
   });
 }
+
+/**
+ * Presses SAVE or SUBMIT and expects validation to stop with `text`, as a new centred toast (a
+ * toast of the same text from an earlier press does not count).
+ */
+export async function expectStop(
+  app: AppDriver,
+  dialog: Locator,
+  button: string,
+  text: string,
+): Promise<void> {
+  await app.page
+    .locator('.tk-toast')
+    .evaluateAll((els) => els.forEach((e) => e.setAttribute('data-seen', '')));
+  await press(dialog, button);
+  const toast = app.page
+    .locator('.tk-toast:not([data-seen])')
+    .filter({ hasText: new RegExp(`^${escape(text)}$`) });
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveAttribute('data-position', 'center');
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Cancel on a card, then Yes on the confirmation. */
+export async function confirmCancel(page: Page, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+}

@@ -60,10 +60,9 @@ test.describe('TDS tab and menu', () => {
     for (const [tile, title, route] of MENU) {
       await taxTile(page, tile).click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      expect((await app.rootStack()).slice(-2)).toEqual(['Tdsdeclaration', route]);
       // The 80C page shows its rows under the loader for a moment after opening; the loader takes no back.
-      if (route === 'Under80Cand80cc') await page.waitForTimeout(400);
       await expect(loader(page)).toHaveCount(0);
+      await expect.poll(async () => (await app.rootStack()).slice(-2)).toEqual(['Tdsdeclaration', route]);
       await app.back();
       await expect(page.getByRole('heading', { name: 'TDS Declaration' })).toBeVisible();
     }

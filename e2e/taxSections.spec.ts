@@ -464,6 +464,8 @@ test.describe('80C and 80CC', () => {
     await scriptReply(page, 'UnderSection80Cand80CC', {
       body: `{"Success":"1","info":[${rows.slice(0, 5).join(',')}]}`,
     });
+    // The start-up loader takes no back.
+    await expect(loader(page)).toHaveCount(0);
     await app.back();
     await page.locator('.tds-tile', { hasText: 'Under 80C and 80CC' }).click();
     await expect(page.getByLabel('Row 4')).toBeVisible();

@@ -124,9 +124,7 @@ describe('tab host', () => {
     expect(shownPage()).toBe('4');
     expect(homeColour()).toBe('rgb(107, 111, 113)');
     const approvals = document.querySelector<HTMLElement>('.tk-pageview-page[data-page="4"]');
-    fireEvent.click(
-      await within(approvals ?? document.body).findByRole('button', { name: 'Back' }, { timeout: 5000 }),
-    );
+    fireEvent.click(await within(approvals ?? document.body).findByRole('button', { name: 'Back' }));
     await tick();
     expect(shownPage()).toBe('2');
     // Back on the dashboard the home button is lit again, as on a fresh tab host.

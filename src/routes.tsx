@@ -83,15 +83,15 @@ export const screens = {
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
-  RestDayChange: placeholderScreen('RestDay Change'),
+  RestDayChange: screen(() => import('./UI/FileForms/Self/RestDayChange'), 'RestDayChange'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
   MissedPunch: placeholderScreen('Missed Punch'),
-  FailureTimeIn: placeholderScreen('Failure to time in / time out'),
+  FailureTimeIn: screen(() => import('./UI/FileForms/Self/FailureTimeIn'), 'FailureTimeIn'),
   Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
   Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
   Rawlogs: placeholderScreen('Rawlogs'),
-  Permission: placeholderScreen('Permission'),
+  Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals
   Overtime_approval_list: screen(

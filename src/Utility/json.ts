@@ -186,3 +186,10 @@ export function anyOrMissing(obj: unknown, key: string): string | undefined {
   const value = field(obj, key);
   return value === undefined || value === null ? undefined : textForm(value);
 }
+
+/** A JSON integer (a number without fraction or exponent, by its lexeme), else undefined. */
+export function integerValue(value: unknown): number | undefined {
+  const isNumber = typeof value === 'number' || isLosslessNumber(value);
+  const text = textForm(value);
+  return isNumber && /^-?\d+$/.test(text) ? Number(text) : undefined;
+}

@@ -3,12 +3,13 @@ import { memoryBackend, standinControls } from '../platform';
 import { dialogRoute, NavigatorState, pageRoute, type BuildContext } from '../toolkit/Navigator';
 import { shownToasts } from '../toolkit/Toast';
 import { envelope, menuQuery, type Fields } from './envelope';
-import { parseJson, str } from './json';
+import { parseJson, str, textForm } from './json';
 import { prefs } from './preferences';
 import {
   CHECK_INTERNET,
   NO_INTERNET,
   NO_INTERNET_CONNECTION,
+  bareValue,
   callServer,
   errorBodyText,
   handleReply,
@@ -240,6 +241,20 @@ describe('reading replies', () => {
   ])('%s', async (_name, respond, expected) => {
     answer = respond;
     expect(await sendForm(utility, 'x', [])).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a bare integer', '42', '42'],
+    ['a negative one', '-15', '-15'],
+    ['an object, taken as a value too', '{"accessToken":"newA"}', '{"accessToken":"newA"}'],
+    ['no JSON', 'oops', undefined],
+  ])('a bare-value call reads %s, with no tokens rolled over', async (_name, text, expected) => {
+    answer = json(text);
+    const result = await sendForm(utility, 'x', [], { bareValue: true });
+    const value = result.kind === 'reply' ? textForm(bareValue(result.body)) : undefined;
+    expect(value).toBe(expected);
+    if (result.kind === 'reply') handleReply(context, result, { testSuccess: false });
+    expect(prefs.getString('access_tokken')).toBe('oldA');
   });
 
   it('a call that does not examine the status reads the body of any status', async () => {

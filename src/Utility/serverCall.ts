@@ -86,6 +86,11 @@ export type SendOptions = {
   timeoutMs?: number;
   /** Reads the body whatever the HTTP status, for a call that does not examine it (never a redirect). */
   anyStatus?: boolean;
+  /**
+   * The reply is one bare JSON value (a number, say) rather than an object: it comes back as the
+   * body `{ value }`, read with `bareValue`. Such a reply carries no tokens to roll over.
+   */
+  bareValue?: boolean;
   /** Keeps the text of an error status's body, for a call that shows it. */
   errorBody?: boolean;
 };
@@ -187,6 +192,22 @@ function parseWhole(text: string): JsonObject | 'notJson' | 'notObject' {
 
 const failure = (reason: FailureReason): ServerResult => ({ kind: 'failure', reason });
 
+/** A reply of one bare JSON value, wrapped so the common handling can carry it. */
+function readBareValue(text: string, status: number): ServerResult {
+  try {
+    return { kind: 'reply', status, body: { [BARE_VALUE]: parseJson(text) } };
+  } catch {
+    return failure('notJson');
+  }
+}
+
+const BARE_VALUE = 'value';
+
+/** The value of a `bareValue` reply (a `LosslessNumber` for a number), or undefined. */
+export function bareValue(body: JsonObject): unknown {
+  return field(body, BARE_VALUE);
+}
+
 const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['network', 'noAnswer', 'disallowedUrl']);
 
 /** Whether no answer came (or nothing could be sent): a screen then stops waiting for one. */
@@ -226,6 +247,7 @@ async function exchange(
       return [{ kind: 'httpError', status: answer.status }];
     }
     const text = decodeBody(await answer.bytes(), answer.contentType);
+    if (options.bareValue) return [readBareValue(text, answer.status)];
     const objects = readObjects(text, reading);
     if (typeof objects === 'string') return [failure(objects)];
     return objects.map((body) => ({ kind: 'reply', status: answer.status, body }));

@@ -127,6 +127,27 @@ function cancelEndpoint<T extends object>(
   );
 }
 
+/** Registers a kind's SAVE and SUBMIT: the body read into a record, checked, then kept. */
+function saveEndpoints<T extends object>(
+  names: { draft: string; submit: string },
+  store: RequestStore<T>,
+  what: string,
+  read: (req: TenantRequest) => T,
+  options: { idField: string; invalid: (r: T) => string | undefined; employeeField?: string },
+): void {
+  const save = (req: TenantRequest, submit: boolean) => {
+    const record = read(req);
+    const problem = options.invalid(record);
+    if (problem !== undefined) return refused(problem);
+    return store.save(req, req.get(options.idField), record, submit)
+      ? saved(submit, what)
+      : refused('Only a draft can be changed');
+  };
+  const registration = { session: true, employeeField: options.employeeField };
+  endpoint(names.draft, (req) => save(req, false), registration);
+  endpoint(names.submit, (req) => save(req, true), registration);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Overtime
 
@@ -248,8 +269,11 @@ endpoint(
   { session: true, employeeField: 'empCode' },
 );
 
-function saveOvertime(req: TenantRequest, submit: boolean) {
-  const record: OvertimeRecord = {
+saveEndpoints(
+  { draft: 'applyOvertimedraftAPI', submit: 'overtimesaveAPI' },
+  overtime,
+  'Overtime',
+  (req) => ({
     workDate: req.get('workDate'),
     fromTime: req.get('fromTime'),
     toTime: req.get('toTime'),
@@ -257,14 +281,9 @@ function saveOvertime(req: TenantRequest, submit: boolean) {
     otMethod: req.get('otMethod'),
     withBreak: req.get('withBreak'),
     description: req.get('description'),
-  };
-  if (!parseDay(record.workDate)) return refused('Invalid work date');
-  return overtime.save(req, req.get('otId'), record, submit)
-    ? saved(submit, 'Overtime')
-    : refused('Only a draft can be changed');
-}
-endpoint('applyOvertimedraftAPI', (req) => saveOvertime(req, false), { session: true });
-endpoint('overtimesaveAPI', (req) => saveOvertime(req, true), { session: true });
+  }),
+  { idField: 'otId', invalid: (r) => (parseDay(r.workDate) ? undefined : 'Invalid work date') },
+);
 
 // ---------------------------------------------------------------------------------------------
 // Shift change
@@ -428,8 +447,10 @@ endpoint(
   { session: true },
 );
 
-function saveShift(req: TenantRequest, compound: boolean, submit: boolean) {
-  const record: ShiftRecord = {
+/** A single or a compound change, as the body carries it. */
+const readShift =
+  (compound: boolean) =>
+  (req: TenantRequest): ShiftRecord => ({
     compound,
     from: req.get('fromDate'),
     to: req.get('toDate'),
@@ -437,17 +458,27 @@ function saveShift(req: TenantRequest, compound: boolean, submit: boolean) {
     shiftId: compound ? '0' : req.get('shiftId'),
     offsetDate: compound ? '' : req.get('offsetDate'),
     days: compound ? SHIFT_DAYS.map((d) => req.get(d) || '0') : noDays(),
-  };
-  if (!parseDay(record.from) || !parseDay(record.to)) return refused('Invalid dates');
-  if (record.to < record.from) return refused('To date must not be before from date');
-  return shifts.save(req, req.get('otId'), record, submit)
-    ? saved(submit, 'Shift change')
-    : refused('Only a draft can be changed');
-}
-endpoint('applyShiftChangeAPI', (req) => saveShift(req, false, false), { session: true });
-endpoint('submitShiftChangeSAPI', (req) => saveShift(req, false, true), { session: true });
-endpoint('applyShiftChangedraftAPI', (req) => saveShift(req, true, false), { session: true });
-endpoint('submitShiftChangeCAPI', (req) => saveShift(req, true, true), { session: true });
+  });
+const shiftProblem = (r: ShiftRecord) =>
+  !parseDay(r.from) || !parseDay(r.to)
+    ? 'Invalid dates'
+    : r.to < r.from
+      ? 'To date must not be before from date'
+      : undefined;
+saveEndpoints(
+  { draft: 'applyShiftChangeAPI', submit: 'submitShiftChangeSAPI' },
+  shifts,
+  'Shift change',
+  readShift(false),
+  { idField: 'otId', invalid: shiftProblem },
+);
+saveEndpoints(
+  { draft: 'applyShiftChangedraftAPI', submit: 'submitShiftChangeCAPI' },
+  shifts,
+  'Shift change',
+  readShift(true),
+  { idField: 'otId', invalid: shiftProblem },
+);
 
 // ---------------------------------------------------------------------------------------------
 // Official business trip
@@ -552,8 +583,11 @@ endpoint('findDaysODAPI', (req) => {
   return { Success: '1', mailMap, ODMethod: OD_METHODS };
 });
 
-function saveTrip(req: TenantRequest, submit: boolean) {
-  const record: TripRecord = {
+saveEndpoints(
+  { draft: 'applyOnDutyAPI', submit: 'submitOnDutyAPI' },
+  trips,
+  'Official business trip',
+  (req) => ({
     from: req.get('startDate'),
     to: req.get('endDate'),
     startTime: req.get('startTime'),
@@ -562,11 +596,280 @@ function saveTrip(req: TenantRequest, submit: boolean) {
     days: [1, 2, 3, 4, 5, 6, 7].map((i) => req.get(`onDuty${i}`)),
     odReason: req.get('odreason'),
     description: req.get('description'),
+  }),
+  { idField: 'odId', invalid: (r) => (parseDay(r.from) && parseDay(r.to) ? undefined : 'Invalid dates') },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Rest day change
+
+type RestDayRecord = {
+  /** "N" add, "E" change, "R" remove. */
+  code: string;
+  newDate: string;
+  oldDate: string;
+  removeDate: string;
+  description: string;
+};
+
+const restDays = new RequestStore<RestDayRecord>('resday', () => [
+  {
+    status: 'Draft',
+    record: { code: 'E', newDate: day(9), oldDate: day(7), removeDate: '', description: 'Family function' },
+  },
+  {
+    status: 'Processing',
+    record: { code: 'N', newDate: day(12), oldDate: '', removeDate: '', description: 'Extra rest day' },
+  },
+  {
+    status: 'Approved',
+    record: { code: 'R', newDate: '', oldDate: '', removeDate: day(-9), description: 'Stocktaking' },
+  },
+]);
+
+endpoint(
+  'resdaychengeselflistAPI',
+  (req) => ({
+    Success: '1',
+    Message: 'Success',
+    restdayselflist: restDays.of(req).map((r) => ({
+      oldrestday: r.oldDate,
+      description: r.description,
+      id: r.id,
+      status: r.status,
+      newrestday: r.newDate,
+    })),
+  }),
+  { session: true },
+);
+cancelEndpoint('deleteRestdayChangeAPI', restDays, 'Rest day change');
+
+endpoint('editRestdayChangeAPI', (req) => {
+  const r = restDays.find(req, req.get('id'));
+  if (!r) return refused('Request not found');
+  return {
+    Success: '1',
+    reason: r.description,
+    restday: r.code,
+    rdate: r.removeDate,
+    odate: r.oldDate,
+    newdate: r.newDate,
   };
-  if (!parseDay(record.from) || !parseDay(record.to)) return refused('Invalid dates');
-  return trips.save(req, req.get('odId'), record, submit)
-    ? saved(submit, 'Official business trip')
-    : refused('Only a draft can be changed');
-}
-endpoint('applyOnDutyAPI', (req) => saveTrip(req, false), { session: true });
-endpoint('submitOnDutyAPI', (req) => saveTrip(req, true), { session: true });
+});
+
+/** A date the type does not use comes as "undefined". */
+const restDate = (text: string) => (text === 'undefined' ? '' : text);
+
+/** The dates each type needs. */
+const restDatesNeeded = (r: RestDayRecord): string[] | undefined =>
+  r.code === 'N'
+    ? [r.newDate]
+    : r.code === 'E'
+      ? [r.newDate, r.oldDate]
+      : r.code === 'R'
+        ? [r.removeDate]
+        : undefined;
+saveEndpoints(
+  { draft: 'changeRestDaysAPI', submit: 'submitRestDaysAPI' },
+  restDays,
+  'Rest day change',
+  (req) => ({
+    code: req.get('restday'),
+    newDate: restDate(req.get('newRestDate')),
+    oldDate: restDate(req.get('oldRestDate')),
+    removeDate: restDate(req.get('removeRestDate')),
+    description: req.get('description'),
+  }),
+  {
+    idField: 'restdayId',
+    invalid: (r) => (restDatesNeeded(r)?.every((d) => parseDay(d)) ? undefined : 'Invalid rest day request'),
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Permission (India)
+
+type PermissionRecord = {
+  date: string;
+  startTime: string;
+  endTime: string;
+  totalMin: string;
+  halfSession: string;
+  reason: string;
+};
+
+const permissions = new RequestStore<PermissionRecord>('permission', () => [
+  {
+    status: 'Draft',
+    record: {
+      date: day(2),
+      startTime: '10:00',
+      endTime: '11:30',
+      totalMin: '90',
+      halfSession: 'F',
+      reason: 'Bank visit',
+    },
+  },
+  {
+    status: 'Processing',
+    record: {
+      date: day(-4),
+      startTime: '15:00',
+      endTime: '16:00',
+      totalMin: '60',
+      halfSession: 'S',
+      reason: 'Doctor appointment',
+    },
+  },
+]);
+
+endpoint(
+  'permissionApplyListAPI',
+  (req) => {
+    const rows = permissions.of(req);
+    return {
+      Success: '1',
+      Message: 'Success',
+      permissionListSize: rows.length,
+      detail: rows.map((r) => ({
+        reason: r.reason,
+        totalTime: Number(r.totalMin),
+        saveDraft: r.status === 'Draft' ? 'Y' : 'N',
+        startTime: r.startTime,
+        endTime: r.endTime,
+        id: r.id,
+        permissionDate: r.date,
+        status: r.status,
+        halfSession: r.halfSession,
+      })),
+    };
+  },
+  { session: true },
+);
+cancelEndpoint('deletePermissionAPI', permissions, 'Permission', {
+  idField: 'permissionId',
+  employeeField: 'empCode',
+});
+
+const minutesOf = (time: string) => {
+  const m = /^(\d{2}):(\d{2})$/.exec(time);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : undefined;
+};
+
+/** The minutes from start to end as a bare JSON integer; negative when the end is earlier. */
+endpoint(
+  'findTotalMin',
+  (req) => {
+    const start = minutesOf(req.get('startTime'));
+    const end = minutesOf(req.get('endTime'));
+    return start === undefined || end === undefined ? '0' : String(end - start);
+  },
+  { session: true },
+);
+
+saveEndpoints(
+  { draft: 'applyPermissionAPI', submit: 'submitPermissionAPI' },
+  permissions,
+  'Permission',
+  (req) => ({
+    date: req.get('permissionDate'),
+    startTime: req.get('startTime'),
+    endTime: req.get('endTime'),
+    totalMin: req.get('totalMin'),
+    halfSession: req.get('halfSession'),
+    reason: req.get('description'),
+  }),
+  {
+    idField: 'permissionId',
+    employeeField: 'empCode',
+    invalid: (r) => (parseDay(r.date) ? undefined : 'Invalid permission date'),
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Failure to time in / time out
+
+type FailureRecord = {
+  workDate: string;
+  failureDate: string;
+  punchTime: string;
+  /** "I" time in, "O" time out. */
+  punchType: string;
+  description: string;
+};
+
+const failures = new RequestStore<FailureRecord>('timelong', () => [
+  {
+    status: 'Draft',
+    record: {
+      workDate: day(-1),
+      failureDate: day(-1),
+      punchTime: '09:10',
+      punchType: 'I',
+      description: 'Card reader down',
+    },
+  },
+  {
+    status: 'Processing',
+    record: {
+      workDate: day(-3),
+      failureDate: day(-2),
+      punchTime: '01:30',
+      punchType: 'O',
+      description: 'Night shift ran late',
+    },
+  },
+]);
+
+endpoint(
+  'timeloglistAPI',
+  (req) => ({
+    Success: '1',
+    Message: 'Success',
+    timelogselflist: failures.of(req).map((r) => ({
+      Failuredate: `${usDate(r.failureDate)} ${r.punchTime}`,
+      workdate: r.workDate,
+      description: r.description,
+      timetype: r.punchType === 'I' ? 'Time In' : 'Time Out',
+      id: r.id,
+      status: r.status,
+    })),
+  }),
+  { session: true },
+);
+cancelEndpoint('deleteTimelogCorrectionAPI', failures, 'Time log correction');
+
+endpoint(
+  'editTimelogCorrectionAPI',
+  (req) => {
+    const r = failures.find(req, req.get('id'));
+    if (!r) return refused('Request not found');
+    return {
+      Success: '1',
+      Message: 'Success',
+      workdate: r.workDate,
+      failureTime: r.failureDate,
+      pTime: r.punchTime,
+      TimeType: r.punchType,
+      Reason: r.description,
+    };
+  },
+  { session: true },
+);
+
+saveEndpoints(
+  { draft: 'applyCorrectionOfTimelogAPI', submit: 'submitCorrectionOfTimelogAPI' },
+  failures,
+  'Time log correction',
+  (req) => ({
+    workDate: req.get('punchDate'),
+    failureDate: req.get('failureDate'),
+    punchTime: req.get('punchTime'),
+    punchType: req.get('punchType'),
+    description: req.get('description'),
+  }),
+  {
+    idField: 'otId',
+    invalid: (r) => (parseDay(r.workDate) && parseDay(r.failureDate) ? undefined : 'Invalid dates'),
+  },
+);

@@ -10,6 +10,7 @@ import {
   ConvertMonthtoyear,
   convertOr,
   DateConvert2,
+  DateConvert3,
   DateConvert5,
   DateConvert6,
   mondateyear,
@@ -28,6 +29,9 @@ import { Utility } from '../../../Utility/Utility';
 import './RequestForm.css';
 
 export type SaveMode = 'save' | 'submit';
+
+/** A picked or loaded date: the text shown and the "yyyy-MM-dd" text sent. */
+export type PickedDate = { shown: string; sent: string };
 
 /** A picked time: the 12-hour text shown and the 24-hour "HH:mm" text sent. */
 export type PickedTime = { shown: string; sent: string };
@@ -54,12 +58,15 @@ export type FormRow<V> = Visible<V> &
         placeholder: string;
         get: (v: V) => PickedTime | undefined;
         set: (v: V, t: PickedTime) => void;
+        /** What a pick does instead of setting the time (checks first, a lookup after). */
+        picked?: (form: RequestFormState<V>, t: PickedTime) => void;
       }
     | {
         kind: 'radios';
         label?: string;
         mandatory?: boolean;
-        options: readonly { label: string; value: number }[];
+        /** `colour` overrides the form's colour of a chosen option, by country. */
+        options: readonly { label: string; value: number; colour?: (india: boolean) => string }[];
         get: (v: V) => number | undefined;
         /** A tap on an option; the chosen option again clears the choice unless the kind says otherwise. */
         tap: (v: V, value: number) => void;
@@ -78,6 +85,8 @@ export type FormRow<V> = Visible<V> &
       }
     | { kind: 'reason'; hint: string; get: (v: V) => string; set: (v: V, text: string) => void }
     | { kind: 'heading'; text: string }
+    /** A label and a value nobody edits (a total the server computes). */
+    | { kind: 'value'; label: string; placeholder: string; get: (v: V) => string | undefined }
     | { kind: 'caption'; text: string }
     | {
         kind: 'days';
@@ -109,10 +118,25 @@ export type RequestFormKind<V> = {
   body: (form: RequestFormState<V>, mode: SaveMode) => Fields;
   /** Take over renewed tokens of the save replies (default true). */
   rollTokens?: boolean;
+  /** Whether SAVE and SUBMIT show the loader while they run (default true). */
+  loader?: boolean;
+  /** The form exists in one country only: its colours and dates are India's whatever is stored. */
+  indiaOnly?: boolean;
   saveTimeoutToast?: ToastPosition;
   /** After a "1" reply, once the message shows and the form has closed. */
-  saved: (form: RequestFormState<V>) => void;
+  saved?: (form: RequestFormState<V>) => void;
+  /** The buttons at the foot, in order; one without a mode closes the form (default SAVE, SUBMIT, CANCEL). */
+  buttons?: readonly FormButton[];
 };
+
+/** A button of the form: it sends in its mode, or, without one, closes the form. */
+export type FormButton = { label: string; mode?: SaveMode };
+
+const SAVE_SUBMIT_CANCEL: readonly FormButton[] = [
+  { label: 'SAVE', mode: 'save' },
+  { label: 'SUBMIT', mode: 'submit' },
+  { label: 'CANCEL' },
+];
 
 /** The country's colour of the form's buttons. */
 export const buttonColour = (india: boolean) => hex(india ? '#6b6f71' : '#49C2EF');
@@ -155,7 +179,16 @@ export function splitPickedTime(text: string): PickedTime {
   return { shown: text.slice(0, text.indexOf('.')), sent: text.slice(text.lastIndexOf('.') + 1) };
 }
 
-type FormProps<V> = { kind: RequestFormKind<V>; values: V };
+type PickOptions = { first?: Date | null; mode?: string; style?: DateStyle };
+
+type FormProps<V> = {
+  kind: RequestFormKind<V>;
+  values: V;
+  /** The session snapshot and pickers of the list that holds the form (they outlive the dialog). */
+  utility?: Utility;
+  /** After a successful save or submit, beside the kind's own step. */
+  onSaved?: () => void;
+};
 
 /**
  * A request form: its rows, an ordered validation, and SAVE / SUBMIT / CANCEL. The values live in
@@ -172,10 +205,11 @@ export class RequestFormState<V> extends State<FormProps<V>> {
   }
 
   get india(): boolean {
-    return isIndia(this.country);
+    return this.props.kind.indiaOnly === true || isIndia(this.country);
   }
 
   override initState(): void {
+    if (this.props.utility) this.utility = this.props.utility;
     void this.startUp();
   }
 
@@ -194,9 +228,12 @@ export class RequestFormState<V> extends State<FormProps<V>> {
    * The date picker of the form's `Utility`; the pick in the shown form, or undefined when it was
    * dismissed.
    */
-  async pickDate(
-    options: { first?: Date | null; mode?: string; style?: DateStyle } = {},
-  ): Promise<string | undefined> {
+  async pickDate(options: PickOptions = {}): Promise<string | undefined> {
+    return (await this.pickDay(options))?.shown;
+  }
+
+  /** The same pick, shown and as sent ("yyyy-MM-dd"). */
+  async pickDay(options: PickOptions = {}): Promise<PickedDate | undefined> {
     const pick = await this.utility.SeelectDate(
       this.context,
       options.first,
@@ -204,7 +241,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
       this.country,
     );
     if (!this.mounted || pick === DISMISSED_DATE) return undefined;
-    return shownPick(pick, this.india, options.style);
+    return { shown: shownPick(pick, this.india, options.style), sent: DateConvert3(pick) };
   }
 
   /** A server call of the form, with its loader; replies for a closed form only roll tokens. */
@@ -238,7 +275,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
     const outcome = await this.call({
       endpoint: kind.endpoint(this.values, mode),
       fields,
-      loader: true,
+      loader: kind.loader ?? true,
       rollTokens: kind.rollTokens ?? true,
       doneToast: 'center',
       timeoutToastPosition: kind.saveTimeoutToast,
@@ -248,7 +285,8 @@ export class RequestFormState<V> extends State<FormProps<V>> {
       return;
     }
     this.close(true);
-    kind.saved(this);
+    kind.saved?.(this);
+    this.props.onSaved?.();
   }
 
   close(result?: boolean): void {
@@ -271,6 +309,13 @@ export class RequestFormState<V> extends State<FormProps<V>> {
           <p className="rq-form-caption" key={index}>
             {row.text}
           </p>
+        );
+      case 'value':
+        return (
+          <div className="rq-form-row" key={index}>
+            <CommonText text={row.label} />
+            <CommonText1 text={row.get(v) ?? row.placeholder} />
+          </div>
         );
       case 'date':
         return (
@@ -303,7 +348,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
                     <input
                       type="radio"
                       checked={fixed || row.get(v) === o.value}
-                      style={{ accentColor: choiceColour(india) }}
+                      style={{ accentColor: o.colour ? hex(o.colour(india)) : choiceColour(india) }}
                       onChange={() => undefined}
                       onClick={() => {
                         if (!fixed) this.update(() => row.tap(v, o.value));
@@ -390,7 +435,9 @@ export class RequestFormState<V> extends State<FormProps<V>> {
   private async pickTime(row: Extract<FormRow<V>, { kind: 'time' }>): Promise<void> {
     const text = await this.utility.selectTimeto(this.context, this.country);
     if (text === undefined || !this.mounted) return;
-    this.update(() => row.set(this.values, splitPickedTime(text)));
+    const t = splitPickedTime(text);
+    if (row.picked) row.picked(this, t);
+    else this.update(() => row.set(this.values, t));
   }
 
   build() {
@@ -405,21 +452,18 @@ export class RequestFormState<V> extends State<FormProps<V>> {
         </div>
         <div className="rq-form-content">{kind.rows.map((row, i) => this.row(row, i))}</div>
         <div className="rq-form-actions">
-          <Bouncing onPress={() => void this.press('save')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SAVE
-            </span>
-          </Bouncing>
-          <Bouncing onPress={() => void this.press('submit')}>
-            <span className="rq-form-button" style={{ background: colour, borderColor: colour }}>
-              SUBMIT
-            </span>
-          </Bouncing>
-          <Bouncing onPress={() => this.close()}>
-            <span className="rq-form-button rq-form-outlined" style={{ color: colour, borderColor: colour }}>
-              CANCEL
-            </span>
-          </Bouncing>
+          {(kind.buttons ?? SAVE_SUBMIT_CANCEL).map(({ label, mode }) => (
+            <Bouncing key={label} onPress={() => (mode ? void this.press(mode) : this.close())}>
+              <span
+                className={mode ? 'rq-form-button' : 'rq-form-button rq-form-outlined'}
+                style={
+                  mode ? { background: colour, borderColor: colour } : { color: colour, borderColor: colour }
+                }
+              >
+                {label}
+              </span>
+            </Bouncing>
+          ))}
         </div>
       </DialogForm>
     );
@@ -440,10 +484,15 @@ export function openRequestForm<V>(
   context: BuildContext,
   kind: RequestFormKind<V>,
   values: V,
-  { name, tapOutsideCloses = false }: { name: string; tapOutsideCloses?: boolean },
+  {
+    name,
+    tapOutsideCloses = false,
+    utility,
+    onSaved,
+  }: { name: string; tapOutsideCloses?: boolean; utility?: Utility; onSaved?: () => void },
 ): Promise<boolean | undefined> {
   // One view serves every kind: the kind and its values always travel together.
-  const props = { kind, values } as FormProps<unknown>;
+  const props = { kind, values, utility, onSaved } as FormProps<unknown>;
   const route = dialogRoute<boolean>(() => <RequestFormView {...props} />, {
     name,
     barrierDismissible: tapOutsideCloses,
@@ -572,4 +621,11 @@ export function dateRangeRows<V extends Ranged>(options: {
       },
     },
   ];
+}
+
+/** A loaded "yyyy-MM-dd" date kept as the server gave it, shown by country; undefined when unreadable. */
+export function loadedDay(text: string | undefined, india: boolean): PickedDate | undefined {
+  if (text === undefined || text === 'null') return undefined;
+  const shown = loadedDate(text, india);
+  return shown === undefined ? undefined : { shown, sent: text };
 }

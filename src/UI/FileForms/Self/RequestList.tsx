@@ -10,11 +10,14 @@ import { ConfirmationDialog } from '../../../Utility/ConfirmationDialog';
 import { convertOr, DateConvertINDIA, DateConvertZorvik } from '../../../Utility/dateConverters';
 import { draftDeleteEnvelope, envelope, type Fields } from '../../../Utility/envelope';
 import { FetchedListState } from '../../../Utility/FetchedListState';
+import { openRequestForm, type RequestFormKind } from './RequestForm';
 import { hex } from '../../../Utility/HexColor';
 import {
   callServer,
   sendForm,
   sessionTimeout,
+  type CallOptions,
+  type Outcome,
   type ReplyOptions,
   type ServerResult,
 } from '../../../Utility/serverCall';
@@ -39,7 +42,8 @@ export type AfterCancel =
 
 /** How one request kind's list differs from the others: all data, no screen code. */
 export type RequestListKind<T extends RequestRecord> = {
-  title: string;
+  /** The app bar's title, or one per country. */
+  title: string | ((india: boolean) => string);
   /** The list fetch's endpoint and body (by default the bare envelope). */
   listEndpoint: string;
   listFields?: (session: Utility) => Fields;
@@ -68,6 +72,19 @@ export type RequestListKind<T extends RequestRecord> = {
    * dialog opens; lists that hold their form keep the record id themselves.
    */
   editIds?: SessionManager;
+  /** Cards show only while the list has data (a refused reply hides the rows it carried). */
+  cardsOnlyWithData?: boolean;
+  /** The list exists in one country only: its colours are India's whatever is stored. */
+  indiaOnly?: boolean;
+  /** The list fetch shows nothing for an error status. */
+  silentErrors?: boolean;
+  /** The floating Apply button (default shown). */
+  applyButton?: boolean;
+  /**
+   * The buttons under a card: Edit and Cancel by its status (default), an "Apply" of its own that
+   * opens the form for that row, or none.
+   */
+  cardActions?: 'editCancel' | 'apply' | 'none';
 };
 
 /** A date of a card in the country's form; "-" for one that cannot be read. */
@@ -102,8 +119,15 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     this.showForm(item);
   }
 
+  override get india(): boolean {
+    return this.kind.indiaOnly === true || super.india;
+  }
+
   protected get replyOptions(): ReplyOptions {
-    return { timeoutToastPosition: this.kind.listTimeoutToast };
+    const silent: ReplyOptions = this.kind.silentErrors
+      ? { internalErrorToast: false, otherStatusToast: false }
+      : {};
+    return { timeoutToastPosition: this.kind.listTimeoutToast, ...silent };
   }
 
   protected request(): Promise<ServerResult> {
@@ -176,13 +200,18 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     void this.context.rootNavigator.push(route);
   }
 
+  /** A call of this list, with its session and loader. */
+  protected call(options: CallOptions & { reading?: 'whole' }): Promise<Outcome> {
+    return callServer(this.context, this.utility, options);
+  }
+
   /** The delete of one request. */
   async cancelRequest(item: T): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
     const { cancel } = this.kind;
     try {
-      const outcome = await callServer(this.context, this.utility, {
+      const outcome = await this.call({
         endpoint: cancel.endpoint(item),
         fields: cancel.fields
           ? cancel.fields(this.utility, item.id)
@@ -211,8 +240,9 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     const india = this.india;
     const rows = this.kind.cardRows(item, india);
     const colour = cardButtonColour(india);
-    const draft = item.status === 'Draft';
-    const cancellable = draft || item.status === 'Processing';
+    const actions = this.kind.cardActions ?? 'editCancel';
+    const draft = actions === 'editCancel' && item.status === 'Draft';
+    const cancellable = actions === 'editCancel' && (draft || item.status === 'Processing');
     return (
       <div className="rq-card" key={index}>
         {rows.map(([label, value]) => (
@@ -240,6 +270,13 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
               </span>
             </Bouncing>
           )}
+          {actions === 'apply' && (
+            <Bouncing onPress={() => this.openForm(item)}>
+              <span className="rq-card-button" style={{ background: listAccent(india) }}>
+                Apply
+              </span>
+            </Bouncing>
+          )}
         </div>
       </div>
     );
@@ -259,17 +296,21 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
     const india = this.india;
     return (
       <>
-        <CommonAppbar title={this.kind.title} />
+        <CommonAppbar
+          title={typeof this.kind.title === 'string' ? this.kind.title : this.kind.title(india)}
+        />
         <div className="rq-page">
           <div className="rq-scroll" onScroll={this.onScroll} data-testid="request-list">
             <div style={{ height: 10 }} />
             {this.loadingCircle()}
             {this.header()}
             {this.noDataText()}
-            {this.shownItems().map((item, i) => this.card(item, i))}
+            {(this.hasData || !this.kind.cardsOnlyWithData ? this.shownItems() : []).map((item, i) =>
+              this.card(item, i),
+            )}
             <div style={{ height: 100 }} />
           </div>
-          {this.showApply && (
+          {this.showApply && this.kind.applyButton !== false && (
             <button
               type="button"
               className="rq-apply"
@@ -283,5 +324,40 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
         </div>
       </>
     );
+  }
+}
+
+/**
+ * A request list that holds its form: the values are this state's, Apply clears them, Edit fills
+ * them, a tap outside closes the form like CANCEL, and a successful save or submit fetches the list
+ * again. The record id lives in the values; nothing is written to the stored edit id.
+ */
+export abstract class HeldFormListState<T extends RequestRecord, V> extends RequestListState<T> {
+  protected abstract readonly formKind: RequestFormKind<V>;
+  /** The form's values, which outlive the dialog. */
+  abstract values: V;
+  /** Empty values for a new request. */
+  protected abstract emptyValues(): V;
+  /** Fills the values for the draft, then opens the form (or does not, when the draft cannot be read). */
+  protected abstract editRequest(item: T): Promise<void> | void;
+
+  clearData(): void {
+    this.values = this.emptyValues();
+  }
+
+  /** Opens the form on the values as they stand. */
+  alertdilog(): void {
+    void openRequestForm(this.context, this.formKind, this.values, {
+      name: this.formKind.title,
+      tapOutsideCloses: true,
+      utility: this.utility,
+      onSaved: () => void this.fetchdata(),
+    });
+  }
+
+  protected showForm(item: T | undefined): void {
+    this.clearData();
+    if (item) void this.editRequest(item);
+    else this.alertdilog();
   }
 }
