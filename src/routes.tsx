@@ -12,6 +12,7 @@ import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
 import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
+import type { HRAeditProps } from './UI/Salary/HRAedit';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
 
 /** Each screen is its own chunk, loaded when first opened. */
@@ -33,10 +34,6 @@ function placeholderScreen<P extends object = object>(
     })),
   );
 }
-
-/** An approval screen not built yet: it closes with true, so the hub that opened it reloads. */
-const approvalPlaceholder = (title: string, indiaTitle?: string) =>
-  placeholderScreen(title, { indiaTitle, backResult: true });
 
 export const screens = {
   // Sign-in and tenant
@@ -79,7 +76,7 @@ export const screens = {
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
   Leavehistoryselflist: placeholderScreen('Leave Applied List'),
-  Leaveapproval: approvalPlaceholder('Leave Approval'),
+  Leaveapproval: screen(() => import('./UI/Leave/Leaveapproval'), 'Leaveapproval'),
 
   // Employee requests
   Shiftchange: screen(() => import('./UI/FileForms/Self/Shiftchange'), 'Shiftchange'),
@@ -129,7 +126,9 @@ export const screens = {
   Under80E: screen(() => import('./UI/Salary/Under80E'), 'Under80E'),
   Under80U: screen(() => import('./UI/Salary/Under80U'), 'Under80U'),
   Others: screen(() => import('./UI/Salary/Others'), 'Others'),
-  HRAapply: placeholderScreen('House Rental Declaration'),
+  HRAapply: screen(() => import('./UI/Salary/HRAapply'), 'HRAapply'),
+  HRAlist: screen(() => import('./UI/Salary/HRAlist'), 'HRAlist'),
+  HRAedit: screen<HRAeditProps, 'HRAedit'>(() => import('./UI/Salary/HRAedit'), 'HRAedit'),
 };
 
 export type ScreenName = keyof typeof screens;

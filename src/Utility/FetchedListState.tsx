@@ -40,6 +40,16 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   protected hasDataFor(items: T[] | undefined, _success: string): boolean | undefined {
     return items === undefined ? undefined : items.length > 0;
   }
+  /** Runs when an error status or a body that is not an object leaves the items as they were. */
+  protected afterKeptItems(): void {}
+  /**
+   * A fetch that brought nothing to show: no answer, a body that is no JSON object, or a reply
+   * `itemsFor` could not read. True when the page has dealt with it itself; by default it has not,
+   * and the common steps below run.
+   */
+  protected nothingToShow(): boolean {
+    return false;
+  }
   /** Fetches started so far: only the answer to the newest one is applied. */
   private fetchCount = 0;
 
@@ -64,6 +74,7 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       testSuccess: false,
       failureToast: silentFailure(result) ? false : this.replyOptions.failureToast,
     });
+    if (outcome.outcome === 'failure' && this.nothingToShow()) return;
     if (outcome.outcome === 'failure' && !silentFailure(result)) {
       // No answer at all: the page must not spin for ever, nor claim there is no data.
       this.setState(() => {
@@ -71,12 +82,16 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       });
       return;
     }
-    if (outcome.outcome !== 'received') return;
+    if (outcome.outcome !== 'received') {
+      this.afterKeptItems();
+      return;
+    }
     let items: T[] | undefined;
     try {
       items = this.itemsFor(outcome.body, outcome.success);
     } catch {
-      // A reply of another shape is dropped whole: the page keeps its loading circle.
+      // A reply of another shape is dropped whole: by default the page keeps its loading circle.
+      this.nothingToShow();
       return;
     }
     const hasData = this.hasDataFor(items, outcome.success);

@@ -421,7 +421,8 @@ export type Outcome =
       body: JsonObject;
       success: string;
     }
-  | { outcome: 'httpError'; status: number }
+  /** `errorText` is the error status's body when the call asked for it (`errorBody`). */
+  | { outcome: 'httpError'; status: number; errorText?: string }
   | { outcome: 'failure'; reason: FailureReason }
   /** The connectivity pre-check said no; nothing was sent. */
   | { outcome: 'offline' };
@@ -457,7 +458,8 @@ export function handleReply(
   if (result.kind === 'httpError' || (options.acceptOnly200 && result.status !== 200)) {
     if (result.status === 500) toast(options.internalErrorToast, INTERNAL_SERVER_ERROR);
     else toast(options.otherStatusToast, SOMETHING_WENT_WRONG);
-    return { outcome: 'httpError', status: result.status };
+    const errorText = result.kind === 'httpError' ? result.body : undefined;
+    return { outcome: 'httpError', status: result.status, errorText };
   }
   const { body, status } = result;
   if (options.rollTokens ?? true) rollTokens(body);

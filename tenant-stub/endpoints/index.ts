@@ -11,5 +11,6 @@ import './requests';
 import './salary';
 import './loans';
 import './tax';
+import './hra';
 import './teamApprovals';
 import './loanApprovals';

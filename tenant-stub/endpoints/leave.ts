@@ -10,7 +10,7 @@ import { endpoint, type TenantRequest } from '../api';
 import type { Employee, Tenant } from '../data';
 import { tenants } from '../data';
 import { onReset } from '../state';
-import { addPending, pendingOf } from './approvals';
+import { addPending, pendingOf, settlePending } from './approvals';
 
 // ---- the store ----
 
@@ -487,3 +487,164 @@ endpoint(
   }),
   session,
 );
+
+// ---- the manager's endpoints ----
+
+/** Encashments of the demo teams that wait for their managers. */
+function seedWaitingEncashments(): void {
+  for (const tenant of tenants) {
+    const type = leaveTypesOf(tenant).find((t) => t.encashable);
+    const applicant = tenant.employees.find((e) => e.managerId !== '' && e.empId.endsWith('2'));
+    if (!type || !applicant) continue;
+    addLeave({
+      clientId: tenant.clientId,
+      empId: applicant.empId,
+      type: 'leaveencashment',
+      leavecode: type.code,
+      fromdate: '',
+      todate: '',
+      days: '2',
+      reason: 'Leave encashment',
+      status: 'Pending',
+      applieddate: dayFromToday(-4),
+      firsthalf: 'N',
+      secondhalf: 'N',
+      withbreak: 'N',
+      session: '',
+      approvers: [{ emp_code: applicant.managerId, description: '', approver_status: 'Pending' }],
+    });
+  }
+}
+// After the demo records above, on every reset too.
+seedWaitingEncashments();
+onReset(seedWaitingEncashments);
+
+/** The half of a day a leave begins and ends with, as the manager's list names them. */
+function dayParts(r: LeaveRecord): { fromday: string; today: string } {
+  if (r.fromdate === r.todate) return { fromday: r.session, today: r.session };
+  return {
+    fromday: r.firsthalf === 'FH' ? 'First Half' : 'Full Day',
+    today: r.secondhalf === 'SH' ? 'Second Half' : 'Full Day',
+  };
+}
+
+/** A waiting request as the manager's list sends it. */
+function teamRequestJson(tenant: Tenant, applicant: Employee, r: LeaveRecord): Record<string, unknown> {
+  const leavename = leaveTypeOf(tenant, r.leavecode)?.name ?? r.leavecode;
+  if (r.type === 'leaveencashment')
+    return {
+      type: r.type,
+      EmName: applicant.name,
+      Empcode: applicant.empId,
+      leavApplId: r.id,
+      leavetype: r.leavecode,
+      Emdesign: applicant.designation,
+      noofdays: Number(r.days),
+      applieddate: r.applieddate,
+      leavename,
+    };
+  return {
+    ...dayParts(r),
+    approvalstatus: r.status,
+    reason: r.reason,
+    totaldays: Number(r.days),
+    type: r.type,
+    EmpName: applicant.name,
+    fromdate: r.fromdate,
+    leavename,
+    designationname: applicant.designation,
+    applydate: r.applieddate,
+    todate: r.todate,
+    empcode: applicant.empId,
+    id: r.id,
+    leavetype: r.leavecode,
+  };
+}
+
+/** Whether the record waits for a decision: leave and cancellations while the approvals store holds them. */
+const waitsForManager = (r: LeaveRecord) =>
+  r.status === 'Pending' && (r.type === 'leaveencashment' || r.pendingId !== undefined);
+
+endpoint(
+  'leaveenchashmentapprovalAPI',
+  own((_req, { tenant, employee }) => {
+    const reports = tenant.employees.filter((e) => e.managerId === employee.empId);
+    const requests = reports.flatMap((applicant) =>
+      leavesOf(tenant.clientId, applicant.empId)
+        .filter(waitsForManager)
+        .map((r) => ({ r, applicant })),
+    );
+    requests.sort((a, b) => a.r.applieddate.localeCompare(b.r.applieddate) || a.r.id - b.r.id);
+    return {
+      Success: '1',
+      Message: requests.length ? 'Pending requests' : 'No pending requests',
+      leaveenchashmentapprovallist: requests.map(({ r, applicant }) => teamRequestJson(tenant, applicant, r)),
+    };
+  }),
+  session,
+);
+
+/** The waiting request of that kind and id, if this manager decides it; else why not. */
+function managersRequest({ tenant, employee }: Person, kind: LeaveKind, id: string): LeaveRecord | string {
+  const record = findLeave(tenant.clientId, id);
+  if (!record || record.type !== kind) return 'Request not found';
+  const applicant = tenant.employees.find((e) => e.empId === record.empId);
+  if (!applicant || applicant.managerId !== employee.empId) return 'You are not the approver of this request';
+  if (!waitsForManager(record)) return 'This request has already been decided';
+  return record;
+}
+
+const VIEWS: [string, LeaveKind][] = [
+  ['LeaveApprovalStatus', 'Leave'],
+  ['cancelledStatusl', 'cancel leave'],
+  ['encashmentstatusAPI', 'leaveencashment'],
+];
+for (const [name, kind] of VIEWS)
+  endpoint(
+    name,
+    own((req, who) => {
+      const found = managersRequest(who, kind, req.get('leavApplId'));
+      return typeof found === 'string'
+        ? { Success: '0', Message: found }
+        : { Success: '1', Message: 'Viewed' };
+    }),
+    session,
+  );
+
+const DECISIONS: [string, LeaveKind, string][] = [
+  ['LeaveApprovalStatusAPI', 'Leave', 'Leave'],
+  ['cancelledapprovalstatusAPI', 'cancel leave', 'Leave cancellation'],
+  ['encashmentstatussave', 'leaveencashment', 'Leave encashment'],
+];
+for (const [name, kind, label] of DECISIONS)
+  endpoint(
+    name,
+    own((req, who) => {
+      const id = req.get('leavecode');
+      const approve = req.get('approve');
+      if (id !== req.get('leavFormId')) return { Success: '0', Message: 'Request not found' };
+      if (approve !== 'Y' && approve !== 'N')
+        return { Success: '0', Message: 'Please choose approve or reject' };
+      const found = managersRequest(who, kind, id);
+      if (typeof found === 'string') return { Success: '0', Message: found };
+      const status: LeaveStatus = approve === 'Y' ? 'Approved' : 'Rejected';
+      const manager = who.employee.empId;
+      const decided: Approver = {
+        emp_code: manager,
+        description: req.get('describ'),
+        approver_status: status,
+      };
+      if (found.pendingId !== undefined) settlePending(found.pendingId);
+      updateLeave(found, {
+        status,
+        pendingId: undefined,
+        approvers: [...found.approvers.filter((a) => a.emp_code !== manager), decided],
+      });
+      // A granted cancellation takes the leave it cancels back.
+      const cancelled =
+        found.cancels === undefined ? undefined : findLeave(who.tenant.clientId, found.cancels);
+      if (status === 'Approved' && cancelled) updateLeave(cancelled, { status: 'Cancelled' });
+      return { Success: '1', Message: `${label} ${approve === 'Y' ? 'approved' : 'rejected'} successfully` };
+    }),
+    session,
+  );

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { pageRoute } from '../../toolkit/Navigator';
 import { NestedNavigator, useRoute } from '../../toolkit/NavigatorView';
 import { State, stateful } from '../../toolkit/State';
@@ -9,15 +8,11 @@ import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
 import { Utility } from '../../Utility/Utility';
 import { Leaveself } from './Leaveself';
+import { Leaveteamlist } from './Leaveteam';
 import './Leavedetails.css';
 
-/** The Team tab's place: the manager's view of the team's leave. */
-function TeamTab(): ReactNode {
-  return <p className="ld-placeholder">Team</p>;
-}
-
 const LABELS = ['Self', 'Team'] as const;
-const TABS = [() => <Leaveself />, () => <TeamTab />];
+const TABS = [() => <Leaveself />, () => <Leaveteamlist />];
 
 type LeavedetailsProps = { onBackArrow?: () => void };
 
