@@ -181,8 +181,7 @@ describe('pickers on the root stack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await expect(second).resolves.toBe('null');
     expect(ymd(h.pickeddate)).toBe('2024-07-03');
-    // Two full pickers by role queries: slow on a loaded machine.
-  }, 15_000);
+  });
 
   it('a barrier tap dismisses with "null"; days past the last day cannot be tapped', async () => {
     const { context } = mount();
