@@ -17,7 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tenant-stub/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     // Component tests import whole screens; on a busy machine that alone can take seconds.
-    testTimeout: 20_000,
+    testTimeout: 30_000,
     restoreMocks: true,
   },
 });

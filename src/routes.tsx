@@ -75,7 +75,7 @@ export const screens = {
 
   // Leave
   Leavedetails: screen(() => import('./UI/Leave/Leavedetails'), 'Leavedetails'),
-  Leavehistoryselflist: placeholderScreen('Leave Applied List'),
+  Leavehistoryselflist: screen(() => import('./UI/Leave/LeaveApprovalself'), 'Leavehistoryselflist'),
   Leaveapproval: screen(() => import('./UI/Leave/Leaveapproval'), 'Leaveapproval'),
 
   // Employee requests

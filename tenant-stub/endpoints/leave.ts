@@ -488,6 +488,122 @@ endpoint(
   session,
 );
 
+// ---- the employee's own requests ----
+
+/** A record as the request list sends it; the encashment carries its type as `leavetype`. */
+export function requestJson(tenant: Tenant, r: LeaveRecord): Record<string, unknown> {
+  const encashment = r.type === 'leaveencashment';
+  const name = leaveTypeOf(tenant, r.leavecode)?.name ?? r.leavecode;
+  return {
+    ...(r.approvers.length > 0 ? { approver_description: r.approvers } : {}),
+    reason: r.reason,
+    leavename: name,
+    ...(encashment ? {} : { todate: r.todate, NoofDays: Number(r.days), fromdate: r.fromdate }),
+    id: r.id,
+    type: r.type,
+    status: r.status,
+    statusCode: Number(STATUS_CODES[r.status]),
+    leavecode: r.leavecode,
+    ...(encashment ? { leavetype: r.leavecode, noofdays: Number(r.days) } : {}),
+    applieddate: r.applieddate,
+    ...(r.session !== '' ? { session: r.session } : {}),
+  };
+}
+
+endpoint(
+  'leaveenchashmentlistAPI',
+  own((_req, { tenant, employee }) => ({
+    Success: '1',
+    Message: 'Leave list',
+    // Newest first.
+    leaveenchashmentlist: [...leavesOf(tenant.clientId, employee.empId)]
+      .sort((a, b) => b.applieddate.localeCompare(a.applieddate) || b.id - a.id)
+      .map((r) => requestJson(tenant, r)),
+  })),
+  session,
+);
+
+/** The employee's own draft of that id. */
+const ownDraft = (req: TenantRequest, { tenant, employee }: Person) => {
+  const record = findLeave(tenant.clientId, req.get('id'));
+  return record?.empId === employee.empId && record.status === 'Draft' ? record : undefined;
+};
+
+endpoint(
+  'editLeave_ApplyAPI',
+  own((req, who) => {
+    const draft = ownDraft(req, who);
+    if (!draft) return { Success: '0', Message: 'Draft not found' };
+    return {
+      Success: '1',
+      reason: draft.reason,
+      fromdate: draft.fromdate,
+      todate: draft.todate,
+      noofdays: draft.days,
+      firsthalf: draft.firsthalf,
+      secondhalf: draft.secondhalf,
+      leavecode: draft.leavecode,
+      withbreak: draft.withbreak,
+    };
+  }),
+  session,
+);
+
+/** "dd/MM/yyyy" as "yyyy-MM-dd", or "" when it is no such date. */
+function fromDayMonthYear(text: string): string {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const iso = m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+  return parseIsoDay(iso) ? iso : '';
+}
+
+/** Withdraws a request that has not been granted yet: it stops waiting for the manager. */
+function withdraw(record: LeaveRecord): void {
+  if (record.pendingId !== undefined) settlePending(record.pendingId);
+  updateLeave(record, { status: 'Cancelled', pendingId: undefined });
+}
+
+endpoint(
+  'leavecancelAPI',
+  own((req, { tenant, employee }) => {
+    // The from date comes as "yyyy-MM-dd", the to date as "dd/MM/yyyy".
+    const todate = fromDayMonthYear(req.get('toDate'));
+    const record = leavesOf(tenant.clientId, employee.empId).find(
+      (r) =>
+        r.type !== 'leaveencashment' &&
+        r.leavecode === req.get('leaveCode') &&
+        r.fromdate === req.get('fromDate') &&
+        r.todate === todate &&
+        STATUS_CODES[r.status] === req.get('approve'),
+    );
+    if (!record) return { Success: '0', Message: 'Request not found' };
+    if (record.status === 'Draft' || record.status === 'Pending') {
+      withdraw(record);
+      return { Success: '1', Message: 'Leave cancelled successfully' };
+    }
+    if (record.status !== 'Approved' || record.type !== 'Leave')
+      return { Success: '0', Message: 'This request cannot be cancelled' };
+    const waiting = leavesOf(tenant.clientId, employee.empId).some(
+      (r) => r.type === 'cancel leave' && r.cancels === record.id && r.status === 'Pending',
+    );
+    if (waiting) return { Success: '0', Message: 'A cancellation is already waiting for approval' };
+    addLeave({
+      ...record,
+      clientId: tenant.clientId,
+      type: 'cancel leave',
+      status: 'Pending',
+      applieddate: dayFromToday(0),
+      reason: record.reason,
+      approvers: [
+        { emp_code: employee.managerId || employee.empId, description: '', approver_status: 'Pending' },
+      ],
+      pendingId: addPending(tenant.clientId, employee.empId, 'leaveCancel').id,
+      cancels: record.id,
+    });
+    return { Success: '1', Message: 'Cancellation sent for approval' };
+  }),
+  session,
+);
+
 // ---- the manager's endpoints ----
 
 /** Encashments of the demo teams that wait for their managers. */

@@ -24,7 +24,7 @@ import { envelope, type Fields } from '../../Utility/envelope';
 import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
 import { checkImage, NOT_AN_IMAGE_TEXT } from '../../Utility/imageFile';
-import { field, isObject, list, optStr, textForm, type JsonObject } from '../../Utility/json';
+import { field, isObject, list, optStr, type JsonObject } from '../../Utility/json';
 import { MandatoryField } from '../../Utility/MandatoryField';
 import { DISMISSED_DATE } from '../../Utility/pickers';
 import { callServer, type FilePart, type Outcome, type PlacedToast } from '../../Utility/serverCall';
@@ -50,10 +50,6 @@ import './LeaveForm.css';
 export type StatusToasts = { internal: PlacedToast | false; other: PlacedToast | false };
 
 export type LeaveFormSettings = {
-  /** The dialog's route name. */
-  routeName: string;
-  /** The record being edited; undefined for a new application, which is sent with id "0". */
-  recordId: string | undefined;
   submitLabel: 'APPLY' | 'SUBMIT';
   reasonHint: string;
   /** A new application starts afresh on a type change; the edit dialogs keep what is entered. */
@@ -84,6 +80,36 @@ export type LeaveFormSettings = {
 /** The half-day availability call's toast for an error status in the application dialogs. */
 export const TRY_AGAIN: PlacedToast = { text: 'something went wrong ! Please Try again', position: 'center' };
 
+const INTERNAL_ERROR: PlacedToast = { text: 'Internal Server Error', position: 'center' };
+const WENT_WRONG: PlacedToast = { text: 'Something Went Wrong..', position: 'center' };
+/** Error statuses as most leave calls toast them. */
+export const COMMON_STATUS_TOASTS: StatusToasts = { internal: INTERNAL_ERROR, other: WENT_WRONG };
+
+/**
+ * What the edit dialogs share: the draft's own type stays (no first type chosen), a type change
+ * keeps the form, no type check, the edit field order, "SUBMIT" and "Enter the reason".
+ */
+export const EDIT_DRAFT: Omit<
+  LeaveFormSettings,
+  'statusToasts' | 'refusedSaveToast' | 'look' | 'afterSaved'
+> = {
+  submitLabel: 'SUBMIT',
+  reasonHint: 'Enter the reason',
+  typeChangeResets: false,
+  checkType: false,
+  saveOrder: 'edit',
+  fromPickHidesRefusal: true,
+  conditionRefusalKeys: ['e_mesg'],
+  otherSaveToast: false,
+};
+
+/** The edit dialogs' reason field: a light border, blue when focused outside India. */
+export const editLook = (buttons: (india: boolean) => string) => (india: boolean) => ({
+  buttons: buttons(india),
+  reasonBorder: '#F1ECEC',
+  reasonFocus: india ? '#F1ECEC' : '#66ccff',
+});
+
 export const FROM_DATE_FIRST_TEXT = 'Please select from date first !';
 export const NO_HALF_DAYS_TEXT = 'Half days not available for this leave type .';
 export const SIZE_TEXT = 'Maximum file size exceeds,please select a file less than 500kb';
@@ -107,9 +133,15 @@ function firstText(body: JsonObject, keys: readonly string[]): string | undefine
   return undefined;
 }
 
+/** An entry's `leavetype` as text; a missing one is "", never "null". */
+export const typeCode = (entry: JsonObject): string => optStr(entry, 'leavetype') ?? '';
+
 type ChosenFile = { blob: Blob; fileName: string };
 
-export class LeaveFormState<P = object> extends State<P> {
+/** An edit dialog is given the record it edits; a new application has none and is sent with id "0". */
+export type LeaveFormProps = { recordId?: string };
+
+export class LeaveFormState<P extends LeaveFormProps = LeaveFormProps> extends State<P> {
   utility = new Utility();
   country: string | undefined;
   /** The `leaveList` entries of the last type list. */
@@ -148,13 +180,17 @@ export class LeaveFormState<P = object> extends State<P> {
 
   private async open(): Promise<void> {
     if (!(await loadCountry(this))) return;
-    if (this.settings.recordId === undefined) {
+    if (this.recordId === undefined) {
       await this.Getleavetypelist(this.context);
       return;
     }
     // The draft and the types are asked together; either order gives the same form.
     void this.EditLeaveAPI();
     void this.Getleavetypelist(this.context);
+  }
+
+  get recordId(): string | undefined {
+    return this.props.recordId;
   }
 
   get india(): boolean {
@@ -187,7 +223,7 @@ export class LeaveFormState<P = object> extends State<P> {
 
   /** The draft being edited: every control is filled from it, then its days are counted anew. */
   async EditLeaveAPI(): Promise<void> {
-    const id = this.settings.recordId ?? '';
+    const id = this.recordId ?? '';
     const outcome = await this.call(
       'editLeave_ApplyAPI',
       (s) => envelope(s, { afterCode: [['id', id]] }),
@@ -233,12 +269,12 @@ export class LeaveFormState<P = object> extends State<P> {
     const entries = list(outcome.body, 'leaveList').filter(isObject);
     this.setState(() => {
       this.leaveEntries = entries;
-      this.choices = [...this.choices, ...entries.map((e) => textForm(field(e, 'leavetype')))];
+      this.choices = [...this.choices, ...entries.map((e) => typeCode(e))];
     });
     const first = entries[0];
-    if (this.settings.recordId === undefined && first) {
+    if (this.recordId === undefined && first) {
       this.setState(() => {
-        this.leaveType = textForm(field(first, 'leavetype'));
+        this.leaveType = typeCode(first);
       });
       await this.leaveFShalfAPI();
     }
@@ -327,7 +363,7 @@ export class LeaveFormState<P = object> extends State<P> {
         this.halfDays = NO_HALF_DAYS;
       }
     });
-    if (!this.leaveEntries.some((e) => textForm(field(e, 'leavetype')) === code)) return;
+    if (!this.leaveEntries.some((e) => typeCode(e) === code)) return;
     this.setState(() => this.dropFile());
     const answered = await this.leaveFShalfAPI();
     // A kept form is counted again for its new type, with the half days it now allows.
@@ -462,7 +498,7 @@ export class LeaveFormState<P = object> extends State<P> {
           toDate: this.toDate,
           reason: this.reason,
           withBreak: this.withBreak,
-          id: this.settings.recordId ?? '0',
+          id: this.recordId ?? '0',
           halfDays: this.halfDays,
         },
         this.settings.saveOrder,

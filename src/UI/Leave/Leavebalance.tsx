@@ -16,18 +16,18 @@ import { hideKeyboard } from '../../Utility/DialogForm';
 import { envelope, sessionFields } from '../../Utility/envelope';
 import { loadCountry } from '../../Utility/FetchedListState';
 import { hex } from '../../Utility/HexColor';
-import { field, isObject, list, optStr, str, textForm } from '../../Utility/json';
+import { isObject, list, optStr } from '../../Utility/json';
 import { MandatoryField } from '../../Utility/MandatoryField';
-import {
-  callServer,
-  sendForm,
-  sessionTimeout,
-  type ReplyOptions,
-  type ServerResult,
-} from '../../Utility/serverCall';
+import { callServer, sendForm, type ReplyOptions, type ServerResult } from '../../Utility/serverCall';
 import { SessionManager } from '../../Utility/SessionManager';
 import { NO_ACCESS_TEXT, Utility } from '../../Utility/Utility';
-import { LeaveFormState, TRY_AGAIN, type LeaveFormSettings } from './LeaveFormState';
+import {
+  COMMON_STATUS_TOASTS,
+  LeaveFormState,
+  TRY_AGAIN,
+  typeCode,
+  type LeaveFormSettings,
+} from './LeaveFormState';
 import { storedSession } from './leaveSession';
 import { LeaveTypePicker } from './LeaveTypePicker';
 import { StreamedListState } from './StreamedListState';
@@ -54,19 +54,7 @@ export class _Leavebalancelist extends StreamedListState<LeaveBalance> {
   }
 
   protected itemsOf(body: unknown): LeaveBalance[] {
-    switch (str(body, 'Success')) {
-      case '1':
-        return balancesOfDone(body);
-      case '0':
-      case '':
-        return [];
-      default:
-        return this.items;
-    }
-  }
-
-  protected override afterItems(success: string): void {
-    if (success === '5') sessionTimeout(this.context);
+    return balancesOfDone(body);
   }
 
   getleavebalncelist = (): Promise<void> => this.fetchdata();
@@ -195,8 +183,6 @@ function ChoiceDialog(props: {
 // The application dialog
 
 const APPLICATION: LeaveFormSettings = {
-  routeName: 'LeaveDialog',
-  recordId: undefined,
   submitLabel: 'APPLY',
   reasonHint: 'Enter the Reason',
   typeChangeResets: true,
@@ -207,10 +193,7 @@ const APPLICATION: LeaveFormSettings = {
     LeaveListAPI: { internal: false, other: false },
     leaveFShalfAPI: { internal: TRY_AGAIN, other: TRY_AGAIN },
     editLeave_ApplyAPI: { internal: false, other: false },
-    LeaveApplyConditionAPI: {
-      internal: { text: 'Internal Server Error', position: 'center' },
-      other: { text: 'Something Went Wrong..', position: 'center' },
-    },
+    LeaveApplyConditionAPI: COMMON_STATUS_TOASTS,
   },
   conditionRefusalKeys: ['e_mesg', 'Message'],
   refusedSaveToast: true,
@@ -280,7 +263,7 @@ export class EncashmentDialogState extends State<{ choice: Route }> {
       if (outcome.outcome === 'done') {
         this.names = list(body, 'LeaveEncashment_Details')
           .filter(isObject)
-          .map((e) => textForm(field(e, 'leavetype')));
+          .map((e) => typeCode(e));
         const first = this.names[0];
         if (first !== undefined) {
           this.typeName = first;

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
+import { Spinner } from '../../toolkit/Spinner';
 import { State, stateful } from '../../toolkit/State';
 import { TabView } from '../../toolkit/TabView';
 import { isIndia } from '../../Utility/country';
@@ -8,12 +9,18 @@ import { Utility } from '../../Utility/Utility';
 import { Leavebalancelist } from './Leavebalance';
 import './Leavedetails.css';
 
-function HistoryTab(): ReactNode {
-  return <p className="ld-placeholder">Leave History</p>;
-}
+// The history, its dialogs and its edit form load when the tab is first shown.
+const Leavehistorylist = lazy(() => import('./Leavehistory').then((m) => ({ default: m.Leavehistorylist })));
 
 const LABELS = ['Balance', 'Leave History'] as const;
-const TABS = [() => <Leavebalancelist />, () => <HistoryTab />];
+const TABS = [
+  () => <Leavebalancelist />,
+  () => (
+    <Suspense fallback={<Spinner />}>
+      <Leavehistorylist />
+    </Suspense>
+  ),
+];
 
 /** The employee's own leave: the Balance and Leave History tabs. */
 export class _Leaveself extends State {
