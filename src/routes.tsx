@@ -10,7 +10,6 @@ import {
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
 import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
-import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
@@ -21,18 +20,6 @@ function screen<P extends object, K extends string>(
   name: K,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(() => load().then((m) => ({ default: m[name] })));
-}
-
-/** A screen that is not built yet: a page with its title (closing with `backResult` when left). `P` is the props its openers pass. */
-function placeholderScreen<P extends object = object>(
-  title: string,
-  options: PlaceholderOptions = {},
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    import('./UI/PlaceholderPage').then((m) => ({
-      default: () => <m.PlaceholderPage title={title} {...options} />,
-    })),
-  );
 }
 
 export const screens = {
@@ -83,11 +70,15 @@ export const screens = {
   RestDayChange: screen(() => import('./UI/FileForms/Self/RestDayChange'), 'RestDayChange'),
   Overtime: screen(() => import('./UI/FileForms/Self/Overtimelist'), 'Overtime'),
   Officalbusinesstrip: screen(() => import('./UI/FileForms/Self/Officalbusinesstrip'), 'Officalbusinesstrip'),
-  MissedPunch: placeholderScreen('Missed Punch'),
+  MissedPunch: screen(() => import('./UI/FileForms/Self/MissedPunch'), 'MissedPunch'),
   FailureTimeIn: screen(() => import('./UI/FileForms/Self/FailureTimeIn'), 'FailureTimeIn'),
-  Claimcompofflist: placeholderScreen('Claim Toil', { indiaTitle: 'Claim Compoff' }),
-  Takecompofflist: placeholderScreen('Take Toil', { indiaTitle: 'Take Compoff' }),
-  Rawlogs: placeholderScreen('Rawlogs'),
+  Claimcompofflist: screen(() => import('./UI/FileForms/Self/Comofflist'), 'Claimcompofflist'),
+  Takecompofflist: screen(() => import('./UI/FileForms/Self/Takecompofflist'), 'Takecompofflist'),
+  Takecompofflistapply: screen(
+    () => import('./UI/FileForms/Self/Takecompoffapplylist'),
+    'Takecompofflistapply',
+  ),
+  Rawlogs: screen(() => import('./UI/FileForms/Self/Rawlogs'), 'Rawlogs'),
   Permission: screen(() => import('./UI/FileForms/Self/Permisson'), 'Permission'),
 
   // Team approvals

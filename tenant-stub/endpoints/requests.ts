@@ -7,6 +7,7 @@ import { endpoint, type TenantRequest } from '../api';
 import { addPending, settlePending, type PendingKind } from './approvals';
 import { onReset } from '../state';
 import { decisionOf, describeRequest } from './teamApprovals';
+import { dayKind, punchesOf, type DayKind } from './attendance';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -147,6 +148,251 @@ function saveEndpoints<T extends object>(
   endpoint(names.draft, (req) => save(req, false), registration);
   endpoint(names.submit, (req) => save(req, true), registration);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Comp-off: earned on worked rest days, claimed (the manager approves the claim), then taken as a
+// half day off (the manager approves the take).
+
+type CompOff = {
+  id: number;
+  /** The worked rest day, "yyyy-MM-dd". */
+  workDate: string;
+  minutes: number;
+  expiry: string;
+  stage: 'earned' | 'claimed' | 'available' | 'taken' | 'refused';
+  pendingId?: number;
+};
+type CompOffTake = {
+  id: number;
+  workDate: string;
+  leaveDate: string;
+  session: string;
+  reason: string;
+  status: 'Pending' | 'Approved' | 'Rejected';
+  pendingId: number;
+};
+
+const compOffs = new Map<string, { offs: CompOff[]; takes: CompOffTake[] }>();
+let nextCompOffId = 500;
+onReset(() => {
+  compOffs.clear();
+  nextCompOffId = 500;
+});
+
+/** The Sunday `weeks` weeks back: a rest day in both countries. */
+function workedRestDay(weeks: number): string {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - d.getDay() - 7 * weeks);
+  return iso(d);
+}
+
+const plusDays = (text: string, n: number) => {
+  const d = parseDay(text) ?? new Date();
+  d.setDate(d.getDate() + n);
+  return iso(d);
+};
+
+/** The employee's comp-off, seeded on first use: two to claim, one to take, one taken. */
+function compOffsOf(req: TenantRequest): { offs: CompOff[]; takes: CompOffTake[] } {
+  const key = `${req.tenant.clientId}/${req.employee?.empId ?? ''}`;
+  let mine = compOffs.get(key);
+  if (!mine) {
+    const earned = (weeks: number, minutes: number, stage: CompOff['stage']): CompOff => {
+      const workDate = workedRestDay(weeks);
+      return { id: nextCompOffId++, workDate, minutes, expiry: plusDays(workDate, 90), stage };
+    };
+    const offs = req.employee
+      ? [
+          earned(1, 480, 'earned'),
+          earned(2, 240, 'earned'),
+          earned(3, 480, 'available'),
+          earned(5, 240, 'taken'),
+        ]
+      : [];
+    const taken = offs[3];
+    const takes: CompOffTake[] = taken
+      ? [
+          {
+            id: nextCompOffId++,
+            workDate: taken.workDate,
+            leaveDate: day(-6),
+            session: 'F',
+            reason: 'Parent-teacher meeting',
+            status: 'Approved',
+            pendingId: -1,
+          },
+        ]
+      : [];
+    mine = { offs, takes };
+    compOffs.set(key, mine);
+  }
+  // The manager's decisions: an approved claim can be taken; a take shows its decision.
+  for (const off of mine.offs) {
+    const decided =
+      off.stage === 'claimed' && off.pendingId !== undefined ? decisionOf(off.pendingId) : undefined;
+    if (decided) off.stage = decided.status === 'Y' ? 'available' : 'refused';
+  }
+  for (const take of mine.takes) {
+    const decided = take.status === 'Pending' ? decisionOf(take.pendingId) : undefined;
+    if (decided) take.status = decided.status === 'Y' ? 'Approved' : 'Rejected';
+  }
+  return mine;
+}
+
+/** As the tenant's server writes its dates: the day at midnight, with a time. */
+const stamp = (text: string) => `${text}T00:00:00`;
+
+const compOffRow = (off: CompOff) => ({
+  expiryDate: stamp(off.expiry),
+  compoffDate: stamp(off.workDate),
+  compoffMin: off.minutes,
+  compOffId: off.id,
+});
+
+const compOffOptions = { session: true, employeeField: 'empCode' };
+
+endpoint(
+  'compoffWorkApplyAPI',
+  (req) => {
+    const rows = compOffsOf(req).offs.filter((o) => o.stage === 'earned');
+    return {
+      Message: rows.length > 0 ? 'Success' : 'No Data Found',
+      compoffAvailableList: rows.map(compOffRow),
+      Success: '1',
+    };
+  },
+  compOffOptions,
+);
+
+endpoint(
+  'applyCompoffAvailListAPI',
+  (req) => {
+    const off = compOffsOf(req).offs.find((o) => String(o.id) === req.get('id') && o.stage === 'earned');
+    if (!off || !req.employee) return refused('This comp-off cannot be claimed');
+    if (req.get('reason').trim() === '') return refused('Please enter the reason');
+    off.stage = 'claimed';
+    off.pendingId = addPending(req.tenant.clientId, req.employee.empId, 'claimCompOff').id;
+    describeRequest(off.pendingId, { workDate: off.workDate, description: req.get('reason') });
+    return { Success: '1', Message: 'Compoff claimed successfully' };
+  },
+  compOffOptions,
+);
+
+endpoint(
+  'compoffApplyAPI',
+  (req) => {
+    const mine = compOffsOf(req);
+    return {
+      compoffApplyList: mine.offs.filter((o) => o.stage === 'available').map(compOffRow),
+      Message: 'Success',
+      applyList: mine.takes.map((t) => ({
+        applyId: t.id,
+        compoffDate: stamp(t.workDate),
+        reason: t.reason,
+        leaveDate: stamp(t.leaveDate),
+        approverStatus: t.status,
+        halfSession: t.session,
+      })),
+      Success: '1',
+    };
+  },
+  compOffOptions,
+);
+
+endpoint(
+  'applyCompoffAPI',
+  (req) => {
+    const mine = compOffsOf(req);
+    const off = mine.offs.find((o) => String(o.id) === req.get('id') && o.stage === 'available');
+    if (!off || !req.employee) return refused('This comp-off cannot be taken');
+    const leaveDate = req.get('compoffDate');
+    const session = req.get('compoffSession');
+    if (!parseDay(leaveDate)) return refused('Invalid compoff date');
+    if (leaveDate > off.expiry) return refused('This comp-off expires before that day');
+    if (session !== 'F' && session !== 'S') return refused('Please select compoff session');
+    if (req.get('workDate') !== off.workDate) return refused('The work date does not match');
+    off.stage = 'taken';
+    const pendingId = addPending(req.tenant.clientId, req.employee.empId, 'takeCompOff').id;
+    const take: CompOffTake = {
+      id: nextCompOffId++,
+      workDate: off.workDate,
+      leaveDate,
+      session,
+      reason: req.get('reason'),
+      status: 'Pending',
+      pendingId,
+    };
+    mine.takes.unshift(take);
+    describeRequest(pendingId, { workDate: off.workDate, leaveDate, session, description: take.reason });
+    return { Success: '1', Message: 'Compoff applied successfully' };
+  },
+  compOffOptions,
+);
+
+// ---------------------------------------------------------------------------------------------
+// Punch reports: the missed punches and the raw punches of the attendance area's days
+
+/** The days from `from` to `to` (not after today, at most a year), or undefined for a bad range. */
+function reportDays(req: TenantRequest): Date[] | undefined {
+  const from = parseDay(req.get('Fromdate'));
+  const to = parseDay(req.get('Todate'));
+  if (!from || !to || to < from) return undefined;
+  const today = new Date();
+  const days: Date[] = [];
+  for (const d = new Date(from); d <= to && d <= today && days.length < 366; d.setDate(d.getDate() + 1))
+    days.push(new Date(d));
+  return days;
+}
+
+/** "hh:mm AM" → "HH:mm:ss". */
+function time24(text: string): string {
+  const m = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(text);
+  if (!m) return '00:00:00';
+  const hour = (Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0);
+  return `${pad(hour)}:${m[2]}:00`;
+}
+
+const DAY_TYPES: Partial<Record<DayKind, string>> = { restday: 'Rest Day', holiday: 'Holiday' };
+
+endpoint(
+  'missedpunchAPI',
+  (req) => {
+    const days = reportDays(req);
+    const emp = req.employee;
+    const kind = req.get('punchType');
+    if (!days || !emp || (kind !== 'I' && kind !== 'O')) return refused('Invalid request');
+    const missedlist = days.flatMap((d) => {
+      const dk = dayKind(req.tenant, emp, d);
+      const punches = punchesOf(dk, d).length;
+      // An absent working day lacks both punches; a day whose last punch is an IN lacks the OUT.
+      const missed = dk === 'absent' || (kind === 'O' && punches % 2 === 1);
+      return missed
+        ? [{ daytype: DAY_TYPES[dk] ?? 'Regular', shift: 'General Shift (09:00 - 18:00)', Date: iso(d) }]
+        : [];
+    });
+    return { Message: 'Success', Success: '1', missedlist };
+  },
+  { session: true },
+);
+
+endpoint(
+  'rawlogsAPI',
+  (req) => {
+    const days = reportDays(req);
+    const emp = req.employee;
+    if (!days || !emp) return refused('Invalid date range');
+    const rawlogslist = days.flatMap((d) =>
+      punchesOf(dayKind(req.tenant, emp, d), d).map((p, i) => ({
+        punchtime: `${iso(d)} ${time24(p)}`,
+        punchtype: i % 2 === 0 ? 'IN' : 'OUT',
+        source: i === 0 ? 'Mobile' : 'Biometric',
+      })),
+    );
+    return { Success: '1', Message: 'Success', rawlogslist };
+  },
+  { session: true },
+);
 
 // ---------------------------------------------------------------------------------------------
 // Overtime

@@ -164,6 +164,7 @@ function fromRecord(kind: PendingKind, record: Values): Values {
     timelong: { workdate: first },
     shift: { fromdate: first, todate: text('to'), description: reason },
     claimCompOff: { compOffDate: first, reason },
+    takeCompOff: { compOffDate: first, leaveDate: text('leaveDate'), compOffSession: text('session') },
   };
   return Object.fromEntries(Object.entries(rows[kind] ?? {}).filter(([, v]) => v !== undefined));
 }

@@ -6,14 +6,21 @@ const read = (json: string, india: boolean) => readPayslipReply(parseJsonObject(
 
 describe('readPayslipReply', () => {
   it.each([
-    ['{"emp_id":1.5,"zadiLink":"https://p/","data":[]}'],
-    ['{"emp_id":"x1","zadiLink":"https://p/","data":[]}'],
-    ['{"emp_id":null,"zadiLink":"https://p/","data":[]}'],
-    ['{"emp_id":7,"data":[]}'],
+    ['{"emp_id":1.5,"zadiLink":"https://p/","data":[["May 2026"]]}'],
+    ['{"emp_id":"x1","zadiLink":"https://p/","data":[["May 2026"]]}'],
+    ['{"emp_id":null,"zadiLink":"https://p/","data":[["May 2026"]]}'],
+    ['{"emp_id":7,"data":[["May 2026"]]}'],
     ['{"emp_id":7,"zadiLink":"https://p/","data":{}}'],
   ])('gives nothing to link from %s', (json) => {
     expect(read(json, true)).toBeUndefined();
   });
+
+  it.each([['{"emp_id":7,"zadiLink":"https://p/","data":[]}'], ['{"emp_id":null,"data":[]}']])(
+    'reads an empty data list as no periods, whatever else %s holds',
+    (json) => {
+      expect(read(json, true)?.periods).toEqual([]);
+    },
+  );
 
   it('keeps the months in order and skips entries of another shape', () => {
     const reply = read(

@@ -61,6 +61,8 @@ export function readPayslipReply(body: JsonObject, india: boolean): PayslipReply
   const zadiLink = field(body, 'zadiLink');
   const data = field(body, 'data');
   const empText = textForm(empId);
+  // No entries is "No data available" whatever else the reply holds: no link is built from it.
+  if (Array.isArray(data) && data.length === 0) return { empId: empText, zadiLink: '', periods: [] };
   if (!INTEGER.test(empText) || typeof zadiLink !== 'string' || !Array.isArray(data)) return undefined;
   const read = india ? monthPeriod : cyclePeriod;
   const periods = list(body, 'data')

@@ -4,29 +4,20 @@ import {
   type AttendanceListKey,
   type AttendanceListRow,
 } from '../../../model/AttendanceListRow';
-import { State, stateful } from '../../../toolkit/State';
-import { showToast } from '../../../toolkit/Toast';
-import { Bouncing } from '../../../Utility/Bouncing';
+import { stateful } from '../../../toolkit/State';
 import { CommonAppbar } from '../../../Utility/CommonAppbar';
 import { CommonText } from '../../../Utility/CommonText';
 import { CommonText1 } from '../../../Utility/CommonText1';
-import { isIndia } from '../../../Utility/country';
 import {
-  DateConvert3,
   DateConvertINDIA,
   DateConvertZorvik,
   DisplayDate_leave,
   convertOr,
-  seconddatevalidate,
 } from '../../../Utility/dateConverters';
+import { dateRow, DateRangeState, type DateRangeKind } from '../../../Utility/DateRangeState';
 import { envelope } from '../../../Utility/envelope';
 import { hex } from '../../../Utility/HexColor';
 import { listOf } from '../../../Utility/json';
-import { MandatoryField } from '../../../Utility/MandatoryField';
-import { DISMISSED_DATE, SelectPrevDate } from '../../../Utility/pickers';
-import { callServer } from '../../../Utility/serverCall';
-import { loadCountry } from '../../../Utility/FetchedListState';
-import { Utility } from '../../../Utility/Utility';
 import './AttendanceList.css';
 
 export const CARD_LABELS: Record<AttendanceListKey, string> = {
@@ -54,112 +45,33 @@ export function cardValue(row: AttendanceListRow, key: AttendanceListKey, india:
   return value === '' ? '-' : value;
 }
 
-/** A "yyyy-MM-dd" pick as the From and To lines show it. */
-const shownDate = (value: string, india: boolean): string =>
-  india ? DisplayDate_leave(value) : DateConvertZorvik(value);
-
-/** A date line: the mandatory label and, in the right half, the date or its hint, opening a picker. */
-function dateRow(label: string, shown: string, pick: () => Promise<void>) {
-  return (
-    <div className="al-field">
-      <MandatoryField text={label} />
-      <div className="al-pick">
-        <Bouncing onPress={() => void pick()}>
-          <CommonText1 text={shown} />
-        </Bouncing>
-      </div>
-    </div>
-  );
-}
+const ATTENDANCE_RANGE: DateRangeKind<AttendanceListRow> = {
+  endpoint: 'attendanceAPIself',
+  fields: (u, from, to) =>
+    envelope(u, [
+      ['Fromdate', from],
+      ['Todate', to],
+    ]),
+  rowsOf: (body) => listOf(body, 'attandanceself', rowFromJson),
+  shown: (value, india) => (india ? DisplayDate_leave(value) : DateConvertZorvik(value)),
+  toOnFromPick: 'clear',
+  pickShowsList: true,
+  emptyShowsList: false,
+  errorKeepsRows: false,
+  noAnswerKeepsRows: false,
+  noAnswerToast: true,
+};
 
 /** The user's attendance day by day between two chosen dates. */
-export class _AttendanceList extends State {
-  utility = new Utility();
-  fromText: string | undefined;
-  fromValue: string | undefined;
-  toText: string | undefined;
-  toValue: string | undefined;
-  listFlag = true;
-  rows: AttendanceListRow[] = [];
-  country: string | undefined;
-  private sending = false;
+export class _AttendanceList extends DateRangeState<AttendanceListRow> {
+  protected readonly range = ATTENDANCE_RANGE;
 
-  override initState(): void {
-    void loadCountry(this);
-  }
-
-  pickFrom = async (): Promise<void> => {
-    const text = await SelectPrevDate(this.utility, this.context, null, this.country);
-    if (text === DISMISSED_DATE || !this.mounted) return;
-    const value = DateConvert3(text);
-    this.setState(() => {
-      this.fromValue = value;
-      this.fromText = shownDate(value, isIndia(this.country));
-      this.listFlag = true;
-      this.toText = undefined;
-      this.toValue = undefined;
-    });
-  };
-
-  pickTo = async (): Promise<void> => {
-    if (this.fromValue === undefined || this.fromValue === '') {
-      showToast('Please select from date', { position: 'center' });
-      return;
-    }
-    const first = seconddatevalidate(DateConvertINDIA(this.fromValue));
-    const text = await SelectPrevDate(this.utility, this.context, first, this.country);
-    if (text === DISMISSED_DATE || !this.mounted) return;
-    const value = DateConvert3(text);
-    this.setState(() => {
-      this.toValue = value;
-      this.toText = shownDate(value, isIndia(this.country));
-      this.listFlag = true;
-    });
-  };
-
-  validate = (): void => {
-    if (this.fromValue === undefined || this.toValue === undefined) {
-      showToast('Please select from and to dates', { position: 'center' });
-      return;
-    }
-    this.setState();
-    void this.getAttendanceListData();
-  };
-
-  async getAttendanceListData(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const outcome = await callServer(this.context, this.utility, {
-      endpoint: 'attendanceAPIself',
-      fields: envelope(this.utility, [
-        ['Fromdate', this.fromValue ?? ''],
-        ['Todate', this.toValue ?? ''],
-      ]),
-      loader: true,
-      refusedToast: false,
-      timeoutToastPosition: 'bottom',
-    });
-    this.sending = false;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.rows = [];
-      switch (outcome.outcome) {
-        case 'done':
-          this.rows = listOf(outcome.body, 'attandanceself', rowFromJson);
-          this.listFlag = this.rows.length > 0;
-          break;
-        case 'refused':
-        case 'other':
-          this.listFlag = false;
-          break;
-        default:
-        // Error statuses and lost answers keep the flag: an earlier "No data" stays.
-      }
-    });
+  getAttendanceListData(): Promise<void> {
+    return this.report();
   }
 
   build() {
-    const india = isIndia(this.country);
+    const india = this.india;
     return (
       <>
         <CommonAppbar title="Attendance List" />

@@ -130,7 +130,12 @@ export type RequestFormKind<V> = {
 };
 
 /** A button of the form: it sends in its mode, or, without one, closes the form. */
-export type FormButton = { label: string; mode?: SaveMode };
+export type FormButton = {
+  label: string;
+  mode?: SaveMode;
+  /** A filled colour of its own by country (default the form's button colour). */
+  colour?: (india: boolean) => string;
+};
 
 const SAVE_SUBMIT_CANCEL: readonly FormButton[] = [
   { label: 'SAVE', mode: 'save' },
@@ -452,12 +457,17 @@ export class RequestFormState<V> extends State<FormProps<V>> {
         </div>
         <div className="rq-form-content">{kind.rows.map((row, i) => this.row(row, i))}</div>
         <div className="rq-form-actions">
-          {(kind.buttons ?? SAVE_SUBMIT_CANCEL).map(({ label, mode }) => (
+          {(kind.buttons ?? SAVE_SUBMIT_CANCEL).map(({ label, mode, colour: own }) => (
             <Bouncing key={label} onPress={() => (mode ? void this.press(mode) : this.close())}>
               <span
                 className={mode ? 'rq-form-button' : 'rq-form-button rq-form-outlined'}
                 style={
-                  mode ? { background: colour, borderColor: colour } : { color: colour, borderColor: colour }
+                  mode
+                    ? {
+                        background: own ? hex(own(india)) : colour,
+                        borderColor: own ? hex(own(india)) : colour,
+                      }
+                    : { color: colour, borderColor: colour }
                 }
               >
                 {label}

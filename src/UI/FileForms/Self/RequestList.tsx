@@ -55,7 +55,8 @@ export type RequestListKind<T extends RequestRecord> = {
   hasDataFor?: (items: T[] | undefined, success: string) => boolean | undefined;
   /** The card's label and value rows, by country. */
   cardRows: (item: T, india: boolean) => CardRow[];
-  cancel: {
+  /** Lists without a cancel (the comp-off lists) show no Edit or Cancel. */
+  cancel?: {
     endpoint: (item: T) => string;
     /** The delete's body; by default the code, the record id and `clientId`. */
     fields?: (session: Utility, id: string) => Fields;
@@ -207,9 +208,9 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
 
   /** The delete of one request. */
   async cancelRequest(item: T): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
     const { cancel } = this.kind;
+    if (this.cancelling || !cancel) return;
+    this.cancelling = true;
     try {
       const outcome = await this.call({
         endpoint: cancel.endpoint(item),
