@@ -129,3 +129,26 @@ describe('error statuses of the form calls, by dialog', () => {
     expect(root.routes.map((r) => r.name)).toEqual(['dialog']);
   });
 });
+
+describe('the leave types at opening', () => {
+  beforeEach(() => {
+    freshStores({ baseUrl: 'https://tenant.example/', user_id: 'E1', clientid: '101' });
+  });
+  afterEach(() => setFetch());
+
+  it.each([
+    ['7', '', ['LeaveListAPI']],
+    ['', 'CL', ['LeaveListAPI', 'leaveFShalfAPI']],
+  ] as const)('an edit dialog for the id %j chooses %j', async (recordId, chosen, calls) => {
+    const { state } = onRootStack(new AppliedEdit(), 'dialog');
+    state.props = { recordId };
+    await state.utility.GetUserdata();
+    const sent = scriptNetwork({
+      LeaveListAPI: jsonReply({ Success: '1', leaveList: [{ leavetype: 'CL' }, { leavetype: 'SL' }] }),
+      leaveFShalfAPI: jsonReply({ Success: '1', FS_Status: 'true' }),
+    });
+    await state.Getleavetypelist(state.context);
+    expect(state.leaveType).toBe(chosen);
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(calls);
+  });
+});

@@ -272,7 +272,8 @@ export class LeaveFormState<P extends LeaveFormProps = LeaveFormProps> extends S
       this.choices = [...this.choices, ...entries.map((e) => typeCode(e))];
     });
     const first = entries[0];
-    if (this.recordId === undefined && first) {
+    // A new application, or a draft handed without an id, takes the first type.
+    if ((this.recordId ?? '') === '' && first) {
       this.setState(() => {
         this.leaveType = typeCode(first);
       });

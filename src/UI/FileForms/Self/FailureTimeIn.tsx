@@ -8,6 +8,7 @@ import {
   loadedDay,
   loadedTime,
   reasonRow,
+  toastOtherCode,
   toggled,
   type FormRow,
   type PickedDate,
@@ -108,6 +109,7 @@ export const FAILURE_FORM: RequestFormKind<FailureValues> = {
     ]);
   },
   saveTimeoutToast: 'bottom',
+  otherCodesRefuse: true,
 };
 
 /** India shows the failure's date and 12-hour time; the second country the text as it came. */
@@ -168,7 +170,9 @@ export class _FailureTimeIn extends HeldFormListState<Timelogselflist, FailureVa
       loader: true,
       timeoutToastPosition: 'bottom',
     });
-    if (!this.mounted || outcome.outcome !== 'done' || v !== this.values) return;
+    if (!this.mounted || v !== this.values) return;
+    toastOtherCode(outcome);
+    if (outcome.outcome !== 'done') return;
     const body = outcome.body;
     const type = TIME_TYPES.find((t) => t.code === optStr(body, 'TimeType'));
     this.setState(() => {

@@ -161,6 +161,7 @@ export const TRIP_FORM: RequestFormKind<TripValues> = {
       ['fall_time', v.nextDay ? 'Y' : 'N'],
     ]);
   },
+  otherCodesRefuse: true,
   saved: () => streamController.add('event'),
 };
 

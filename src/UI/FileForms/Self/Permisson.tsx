@@ -185,6 +185,7 @@ export const PERMISSION_FORM: RequestFormKind<PermissionValues> = {
   // Without a loader the buttons stay pressable; the form ignores presses while one runs.
   loader: false,
   saveTimeoutToast: 'bottom',
+  otherCodesRefuse: true,
 };
 
 const PERMISSION_LIST: RequestListKind<Detail> = {

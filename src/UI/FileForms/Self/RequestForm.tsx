@@ -23,6 +23,7 @@ import type { Fields } from '../../../Utility/envelope';
 import { loadCountry } from '../../../Utility/FetchedListState';
 import { hex } from '../../../Utility/HexColor';
 import { MandatoryField } from '../../../Utility/MandatoryField';
+import { optStr } from '../../../Utility/json';
 import { DISMISSED_DATE } from '../../../Utility/pickers';
 import { callServer, type CallOptions, type Outcome } from '../../../Utility/serverCall';
 import { Utility } from '../../../Utility/Utility';
@@ -123,6 +124,8 @@ export type RequestFormKind<V> = {
   /** The form exists in one country only: its colours and dates are India's whatever is stored. */
   indiaOnly?: boolean;
   saveTimeoutToast?: ToastPosition;
+  /** A save reply with a code other than "1", "5", "0" or "" is refused too: its message shows. */
+  otherCodesRefuse?: boolean;
   /** After a "1" reply, once the message shows and the form has closed. */
   saved?: (form: RequestFormState<V>) => void;
   /** The buttons at the foot, in order; one without a mode closes the form (default SAVE, SUBMIT, CANCEL). */
@@ -286,6 +289,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
       timeoutToastPosition: kind.saveTimeoutToast,
     });
     if (outcome.outcome !== 'done') {
+      if (kind.otherCodesRefuse) toastOtherCode(outcome);
       this.setState();
       return;
     }
@@ -526,6 +530,13 @@ const DateConvert6ToUs = (text: string | null | undefined) => mondateyear(DateCo
 export function loadedTime(text: string | undefined): PickedTime | undefined {
   const shown = convertOr(Timecovert24_12, text ?? '', '');
   return shown === '' || text === undefined ? undefined : { shown, sent: text };
+}
+
+/** For calls whose every code but "1" and "5" is a refusal: the message of a code the common handling leaves silent. */
+export function toastOtherCode(outcome: Outcome): void {
+  if (outcome.outcome !== 'other') return;
+  const message = optStr(outcome.body, 'Message');
+  if (message !== undefined && message.trim() !== '') showToast(message, { position: 'center' });
 }
 
 /** A radio tap that chooses the option, or clears the choice when it was already chosen. */

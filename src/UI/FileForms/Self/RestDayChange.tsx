@@ -136,6 +136,7 @@ export const REST_DAY_FORM: RequestFormKind<RestDayValues> = {
   endpoint: (_v, mode) => (mode === 'save' ? 'changeRestDaysAPI' : 'submitRestDaysAPI'),
   body: applyRestDay,
   saveTimeoutToast: 'bottom',
+  otherCodesRefuse: true,
 };
 
 const REST_DAY_LIST: RequestListKind<Restdayselflist> = {

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flush, freshStores, jsonReply, onRootStack, scriptNetwork } from '../../../testing/fakeFetch';
+import {
+  flush,
+  freshStores,
+  jsonReply,
+  onRootStack,
+  scriptNetwork,
+  toastsSince,
+} from '../../../testing/fakeFetch';
+import { shownToasts } from '../../../toolkit/Toast';
 import { setFetch } from '../../../Utility/serverCall';
 import { _Officalbusinesstrip, TRIP_FORM, type TripValues } from './Officalbusinesstrip';
 import {
@@ -114,21 +122,22 @@ describe('request list', () => {
 });
 
 describe('request form', () => {
+  const tripValues = (): TripValues => ({
+    editId: '0',
+    reason: 'Visit',
+    nextDay: false,
+    days: [true, false, false, false, false, false, false],
+    from: '03/05/2024',
+    to: '03/06/2024',
+    start: { shown: '9:00 AM', sent: '09:00' },
+    end: { shown: '5:00 PM', sent: '17:00' },
+    odReason: '0',
+  });
+
   it('ignores SAVE while its request runs', async () => {
     const waiting = heldAnswers();
-    const values: TripValues = {
-      editId: '0',
-      reason: 'Visit',
-      nextDay: false,
-      days: [true, false, false, false, false, false, false],
-      from: '03/05/2024',
-      to: '03/06/2024',
-      start: { shown: '9:00 AM', sent: '09:00' },
-      end: { shown: '5:00 PM', sent: '17:00' },
-      odReason: '0',
-    };
     const { state } = onRootStack(new RequestFormState<TripValues>(), 'form');
-    state.props = { kind: TRIP_FORM, values };
+    state.props = { kind: TRIP_FORM, values: tripValues() };
     await state.utility.GetUserdata();
     const first = state.press('save');
     void state.press('save');
@@ -139,5 +148,16 @@ describe('request form', () => {
     void state.press('save');
     await flush();
     expect(waiting).toHaveLength(2);
+  });
+
+  it('a save answered with an unknown code shows its message and stays open', async () => {
+    scriptNetwork({ applyOnDutyAPI: () => jsonReply({ Success: '2', Message: 'Dates overlap' }) });
+    const { state, root } = onRootStack(new RequestFormState<TripValues>(), 'form');
+    state.props = { kind: TRIP_FORM, values: tripValues() };
+    await state.utility.GetUserdata();
+    const before = [...shownToasts()];
+    await state.press('save');
+    expect(toastsSince(before)).toEqual(['Dates overlap @center']);
+    expect(root.routes.at(-1)?.name).toBe('form');
   });
 });
