@@ -164,3 +164,15 @@ export async function openTeamHub(
   await app.page.getByRole('button', { name: /^File Forms/ }).click();
   await expect(app.page.getByRole('heading', { name: 'File Forms' })).toBeVisible();
 }
+
+/** The label/value lines of each team approval card on screen. */
+export async function approvalCardLines(page: Page): Promise<[string, string][][]> {
+  return page.locator('.tal-card').evaluateAll((cards) =>
+    cards.map((card) =>
+      [...card.querySelectorAll('.tal-line')].map((line) => {
+        const [label, value] = [...line.querySelectorAll('.tal-half')].map((h) => h.textContent ?? '');
+        return [label ?? '', value ?? ''] as [string, string];
+      }),
+    ),
+  );
+}

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
-import { badges, loader, menuRights, openApprovals, openTile, shownTiles, tile } from './hubs';
+import {
+  approvalCardLines,
+  badges,
+  loader,
+  menuRights,
+  openApprovals,
+  openTile,
+  shownTiles,
+  tile,
+} from './hubs';
 import { cardRows, cardWith, form, isoDay, openRequestList, press } from './requests';
 
 type Row = Record<string, unknown>;
@@ -217,17 +226,7 @@ const COUNTRIES = [
   { name: 'second country', client: '202', manager: 'P3001', india: false },
 ] as const;
 
-/** The label/value lines of each card on screen. */
-async function cardLines(page: Page): Promise<Lines[]> {
-  return page.locator('.tal-card').evaluateAll((cards) =>
-    cards.map((card) =>
-      [...card.querySelectorAll('.tal-line')].map((line) => {
-        const [label, value] = [...line.querySelectorAll('.tal-half')].map((h) => h.textContent ?? '');
-        return [label ?? '', value ?? ''] as [string, string];
-      }),
-    ),
-  );
-}
+const cardLines = approvalCardLines;
 
 const fieldNames = (app: AppDriver, endpoint: string, at = -1) =>
   app

@@ -10,10 +10,9 @@ import {
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
 import { useRoute } from './toolkit/NavigatorView';
 import { Spinner } from './toolkit/Spinner';
-import type { PlaceholderOptions } from './UI/PlaceholderPage';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
-import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
+import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
 
 /** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
 const chunkLoaders = new WeakMap<object, () => Promise<unknown>>();
@@ -27,22 +26,6 @@ function screen<P extends object, K extends string>(
   chunkLoaders.set(component, load);
   return component;
 }
-
-/** A screen that is not built yet: a page with its title (closing with `backResult` when left). `P` is the props its openers pass. */
-function placeholderScreen<P extends object = object>(
-  title: string,
-  options: PlaceholderOptions = {},
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    import('./UI/PlaceholderPage').then((m) => ({
-      default: () => <m.PlaceholderPage title={title} {...options} />,
-    })),
-  );
-}
-
-/** An approval screen not built yet: it closes with true, so the hub that opened it reloads. */
-const approvalPlaceholder = (title: string, indiaTitle?: string) =>
-  placeholderScreen(title, { indiaTitle, backResult: true });
 
 export const screens = {
   // Sign-in and tenant
@@ -127,7 +110,7 @@ export const screens = {
     () => import('./UI/Salary/loanDetailslist'),
     'Loandetailslist',
   ),
-  Loanapproval: approvalPlaceholder('Loan Approval'),
+  Loanapproval: screen(() => import('./UI/Salary/Loanapprovallist'), 'Loanapproval'),
 
   // Tax declarations
   Tdsdeclaration: screen(() => import('./UI/Salary/Tdsdeclaration'), 'Tdsdeclaration'),

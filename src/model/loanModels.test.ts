@@ -3,6 +3,7 @@ import { parseJsonObject } from '../Utility/json';
 import { fromJson as indiaList } from './Loanlistmodel';
 import { fromJson as otherList } from './Loanzorviklistmodel';
 import { indiaCardRow, otherCardRow } from '../UI/Salary/LoanList';
+import { Loanapprovalmodel } from './Loanapprovalmodel';
 
 const other = (row: string) => otherList(parseJsonObject(`{"Success":"1","LoanAppliedList":[{${row}}]}`));
 const india = (row: string) => indiaList(parseJsonObject(`{"Success":"1","list":[{${row}}]}`));
@@ -62,5 +63,17 @@ describe('loan list replies', () => {
       remarks: '-',
       recordId: '3',
     });
+  });
+});
+
+describe('loan approval replies', () => {
+  it('keeps numeric ids as their text and writes the list first', () => {
+    const reply = Loanapprovalmodel.fromJson(
+      parseJsonObject(
+        '{"Success":"1","Message":"ok","Details":[{"loanRec_Id":12,"emp_id":7001,"amount":"45000","EmpName":"A"}]}',
+      ),
+    );
+    expect(reply.list).toEqual([{ loanRec_Id: '12', emp_id: '7001', amount: '45000', EmpName: 'A' }]);
+    expect(Object.keys(Loanapprovalmodel.toJson(reply))).toEqual(['Details', 'Message', 'Success']);
   });
 });

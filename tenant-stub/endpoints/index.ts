@@ -13,3 +13,4 @@ import './loans';
 import './tax';
 import './hra';
 import './teamApprovals';
+import './loanApprovals';

@@ -116,7 +116,7 @@ export function parseIsoDay(text: string): Date | undefined {
   return isoDay(d) === text ? d : undefined;
 }
 
-const dayFromToday = (offset: number) => {
+export const dayFromToday = (offset: number) => {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);

@@ -68,13 +68,18 @@ export type MessageRule = {
 };
 
 export type ApprovalLook = {
-  /** The remarks field's border while it is not focused: the accent, or grey. */
-  remarkBorder: 'accent' | 'grey';
+  /**
+   * The remarks field's border while it is not focused: the accent, or grey; "plain" keeps the
+   * accent off the field altogether (border, focus and cursor).
+   */
+  remarkBorder: 'accent' | 'grey' | 'plain';
   headerWeight?: 'bold' | 'medium';
   /** Active colour of "Reject" outside India, where it differs from the other radio. */
   rejectColorOther?: string;
   /** The decision header answers a plain tap instead of shrinking while pressed. */
   plainHeader?: boolean;
+  /** The SUBMIT text's size, where it differs from the button default. */
+  submitSize?: number;
 };
 
 /** Everything in which one kind of team approval list differs from another. */
@@ -85,6 +90,8 @@ export type ApprovalKind<R> = {
   read: (json: unknown) => ApprovalReply<R>;
   /** "always": every 200/201 reply is read; "onDone": only a "1" reply, and "0"/"" empty the list. */
   parse: 'always' | 'onDone';
+  /** With "always": a reply whose code is neither "1" nor "5" counts as no data, its rows still shown. */
+  noDataUnlessDone?: boolean;
   rowKey: (row: R) => string | undefined;
   startupInternetCheck: boolean;
   rows: readonly CardRow<R>[];
@@ -296,7 +303,8 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
     this.setState(() => {
       this.loading = false;
       this.takeList(kind, model);
-      this.hasData = model.list.length > 0;
+      this.hasData =
+        model.list.length > 0 && !(kind.noDataUnlessDone && success !== '1' && success !== '5');
     });
     if (success === '5') sessionTimeout(this.context);
   }
@@ -417,11 +425,22 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
       active: hex(india ? '#ff0000' : '#3399cc'),
       header: hex(india ? '#ff0000' : '#3399cc'),
       button: hex(india ? '#6b6f71' : '#49C2EF'),
-      border: this.kind.look.remarkBorder === 'accent' ? accent : hex('#6b6f71'),
+      border: this.remarkBorderColor(accent),
     };
   }
 
-  private cardLine(line: CardRow<R>, row: R) {
+  private remarkBorderColor(accent: string): string {
+    switch (this.kind.look.remarkBorder) {
+      case 'accent':
+        return accent;
+      case 'grey':
+        return hex('#6b6f71');
+      default:
+        return hex('#9e9e9e');
+    }
+  }
+
+  protected cardLine(line: CardRow<R>, row: R) {
     const value = cardValue(line, row, this.india);
     return (
       <div className="tal-line" key={line.label}>
@@ -437,6 +456,12 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
         </span>
       </div>
     );
+  }
+
+  private remarkStyle(c: ReturnType<TeamApprovalState<R, P>['colors']>): CSSProperties {
+    if (this.kind.look.remarkBorder === 'plain')
+      return { '--tal-accent': c.border, '--tal-border': c.border } as CSSProperties;
+    return { '--tal-accent': c.accent, '--tal-border': c.border, caretColor: c.accent } as CSSProperties;
   }
 
   private decisionPanel() {
@@ -464,9 +489,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
           aria-label="Remarks"
           value={this.remarks}
           onChange={(e) => this.remarksChanged(e.target.value)}
-          style={
-            { '--tal-accent': c.accent, '--tal-border': c.border, caretColor: c.accent } as CSSProperties
-          }
+          style={this.remarkStyle(c)}
         />
         <div className="tal-radios" onMouseDown={this.kind.keyboard.radio ? undefined : keepFocus}>
           {radio(1, 'Approve')}
@@ -477,7 +500,7 @@ export abstract class TeamApprovalState<R extends ApprovalRow, P = object> exten
           <button
             type="button"
             className="tal-submit"
-            style={{ background: c.button }}
+            style={{ background: c.button, fontSize: this.kind.look.submitSize }}
             onClick={() => this.submitPressed()}
           >
             SUBMIT
