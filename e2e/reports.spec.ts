@@ -249,6 +249,7 @@ test.describe('raw punch logs report', () => {
         },
       },
       'none',
+      { body: 'not json' },
       { status: 500, body: '' },
       { body: { Success: '5' } },
     ]);
@@ -261,6 +262,10 @@ test.describe('raw punch logs report', () => {
     await app.expectToast('Something Went Wrong..', 'center');
     await expect(loader(page)).toHaveCount(0);
     expect(await rowTexts(s)).toEqual([['04/25/2024 18:30:00', 'OUT', 'Biometric']]);
+    // An answer that cannot be read still empties the rows: they go as soon as it arrives.
+    await list();
+    await expect.poll(() => rowTexts(s)).toEqual([]);
+    await expect(loader(page)).toHaveCount(0);
     await list();
     await app.expectToast('Internal Server Error', 'center');
     await expect.poll(() => rowTexts(s)).toEqual([]);

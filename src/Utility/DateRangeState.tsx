@@ -45,6 +45,8 @@ export type DateRangeKind<Row> = {
   noAnswerKeepsRows: boolean;
   /** Whether a request without any answer says so ("Something Went Wrong.."). */
   noAnswerToast: boolean;
+  /** Whether a 200 or 201 whose body is no JSON object still empties the rows (default false). */
+  unreadableEmptiesRows?: boolean;
 };
 
 /**
@@ -169,9 +171,11 @@ export abstract class DateRangeState<Row, P = object> extends State<P> {
           // The flag keeps its value: an earlier "No data" stays.
           if (!range.errorKeepsRows) this.rows = [];
           break;
-        case 'failure':
-          if (!range.noAnswerKeepsRows) this.rows = [];
+        case 'failure': {
+          const unreadable = outcome.reason === 'notJson' || outcome.reason === 'notObject';
+          if (!range.noAnswerKeepsRows || (unreadable && range.unreadableEmptiesRows === true)) this.rows = [];
           break;
+        }
         default:
           this.rows = [];
       }

@@ -48,6 +48,8 @@ const RAWLOGS_RANGE: DateRangeKind<JsonObject> = {
   errorKeepsRows: false,
   noAnswerKeepsRows: true,
   noAnswerToast: true,
+  // The rows are emptied as soon as an answer arrives, before its body is read.
+  unreadableEmptiesRows: true,
 };
 
 const WIDTHS = [2, 1, 1];
