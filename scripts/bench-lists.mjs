@@ -12,6 +12,7 @@ import { findChromium } from './find-chromium.mjs';
 const LENGTHS = [100, 1000, 10000];
 const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_FRAMES = 240;
+const RUNS = 3;
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -193,6 +194,21 @@ async function measure(browser, url, list, rows) {
   }
 }
 
+/** Each figure's median over the runs (sub-second timings vary from run to run); the last row must show in all. */
+function medianOf(runs) {
+  const median = (key) => {
+    const sorted = runs.map((r) => r[key]).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  return {
+    drawn: median('drawn'),
+    nodes: median('nodes'),
+    heap: median('heap'),
+    frameP95: median('frameP95'),
+    shown: runs.every((r) => r.shown),
+  };
+}
+
 const row = (cells, widths) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
 
 async function main() {
@@ -214,8 +230,12 @@ async function main() {
   try {
     for (const list of LISTS)
       for (const rows of LENGTHS) {
-        process.stdout.write(`  ${list.name}, ${rows} rows...\r`);
-        results.push({ list: list.name, rows, ...(await measure(browser, url, list, rows)) });
+        const runs = [];
+        for (let run = 1; run <= RUNS; run++) {
+          process.stdout.write(`  ${list.name}, ${rows} rows, run ${run} of ${RUNS}...\r`);
+          runs.push(await measure(browser, url, list, rows));
+        }
+        results.push({ list: list.name, rows, ...medianOf(runs) });
       }
   } finally {
     await browser.close();
@@ -223,7 +243,7 @@ async function main() {
   }
 
   const widths = [22, 7, 13, 10, 9, 11, 9];
-  console.log('\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once\n');
+  console.log(`\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once; medians of ${RUNS} runs\n`);
   console.log(row(['list', 'rows', 'tap to drawn', 'DOM nodes', 'heap', 'frame p95', 'last row'], widths));
   for (const r of results)
     console.log(

@@ -38,7 +38,7 @@ export function Bouncing({
   return (
     <div
       className="bouncing"
-      style={{ transform: `scale(${pressed ? 0.9 : 1})` }}
+      style={pressed ? { transform: 'scale(0.9)' } : undefined}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={() => {

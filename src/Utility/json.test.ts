@@ -1,4 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   asObject,
@@ -135,5 +135,35 @@ describe('doubleText', () => {
     [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('%d reads %j', (n, text) => {
     expect(doubleText(n)).toBe(text);
+  });
+});
+
+describe('parseJson reads numbers exactly as written, however the text is laid out', () => {
+  // The library parser is the reference: lexemes kept, last equal key wins.
+  const reference = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  it.each([
+    '{"a":1.0,"b":[0,-0,2.50,1e5,-3E-2,12345678901234567890],"c":"1,2: 3"}',
+    '{"t":"09:00","s":"a\\"b,1","bs":"end\\\\","n":7}',
+    '{"x":"\\\\\\"1","y":[true,false,null,-1]}',
+    '{"Success":"0","Success":1}',
+    '[ 1 , {"k" : 2.0 } ]',
+    '3.10',
+    '"plain"',
+    '{"mark":"\\udbff5","n":1.0}',
+    '{"Success":1,"List":[{"a":"x"},{"b":[2.0]}]}',
+    '{"d":{"x":1},"d":{"y":"2"},"z":[3.50]}',
+  ])('%s', (text) => {
+    expect(parseJson(text)).toEqual(reference(text));
+  });
+
+  it.each(['{1:"x"}', '[01]', '[1.]', '[-]', '[1 2]', '{"a":1"b":2}', '["open', '[1]x', '{"a":1e}', '{"a":{"b":1,"c":{2:3}}}'])(
+    '%s is bad JSON',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('refuses a long unclosed string at once rather than rereading it from every quote', () => {
+    expect(() => parseJson(`{"a":1,"b":"${'\\"'.repeat(100_000)}`)).toThrow(SyntaxError);
   });
 });

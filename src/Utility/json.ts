@@ -41,11 +41,95 @@ const engineKeepsLexemes: boolean = (() => {
 const keepLexeme: Reviver = (_key, value, context) =>
   typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
 
+/**
+ * A code unit no decoded reply text holds on its own (a lone surrogate); it marks the numbers that
+ * `markNumbers` wrapped in quotes.
+ */
+const MARK = '\uDBFF';
+const MARK_CODE = 0xdbff;
+const MARK_ESCAPE = /\\u[dD][bB][fF][fF]/;
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/**
+ * From where the last match ended: whatever stands before the next number (other characters and
+ * whole strings, taken at once through a look-ahead so nothing is tried twice), then the number, or
+ * the end, or the `"` or `-` that stopped it. It matches wherever it starts, and reading stops at the
+ * first bad token, so a bad text costs no more than a good one.
+ */
+const UP_TO_NUMBER = /(?=((?:[^"\-\d]|"[^"\\]*(?:\\.[^"\\]*)*")*))\1(-?\d[\d.eE+-]*|[-"]|$)/y;
+
+/**
+ * The text with every number outside strings written as a string that starts with `MARK`, so the
+ * engine's plain parser (much the fastest way to read a long reply) keeps each number's text as
+ * written; with the count of numbers marked. Undefined where that cannot be done safely: the caller
+ * then parses the text as it is.
+ */
+function markNumbers(text: string): { marked: string; numbers: number } | undefined {
+  if (text.includes(MARK) || MARK_ESCAPE.test(text)) return undefined;
+  const parts: string[] = [];
+  let numbers = 0;
+  UP_TO_NUMBER.lastIndex = 0;
+  for (;;) {
+    const match = UP_TO_NUMBER.exec(text);
+    if (match === null) return undefined;
+    const [, before = '', token = ''] = match;
+    parts.push(before);
+    if (token === '') break;
+    if (!JSON_NUMBER.test(token)) return undefined;
+    parts.push('"', MARK, token, '"');
+    numbers++;
+  }
+  return { marked: numbers === 0 ? text : parts.join(''), numbers };
+}
+
+/**
+ * Turns the marked strings of a parsed value back into numbers, in place, and stops once `numbers`
+ * of them are found. Throws where a marked string stands as a key: a number was where a key belongs.
+ */
+function unmark(root: unknown, numbers: number): unknown {
+  let left = numbers;
+  const read = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      if (value.charCodeAt(0) !== MARK_CODE) return value;
+      left--;
+      return new LosslessNumber(value.slice(1));
+    }
+    if (typeof value !== 'object' || value === null) return value;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length && left > 0; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'object' || typeof item === 'string') value[i] = read(item);
+      }
+      return value;
+    }
+    const obj = value as Record<string, unknown>;
+    for (const key of Object.keys(obj)) {
+      if (key.charCodeAt(0) === MARK_CODE) throw new SyntaxError('A number stands where a key belongs');
+      if (left === 0) continue;
+      const item = obj[key];
+      if (typeof item === 'object' || typeof item === 'string') {
+        const now = read(item);
+        if (now !== item) obj[key] = now;
+      }
+    }
+    return obj;
+  };
+  return read(root);
+}
+
 /** Parses JSON text; numbers stay `LosslessNumber`s. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): unknown {
-  // The engine's parser is several times faster on long lists; where it cannot give a number's
-  // text, the library parser does. Either way, like JSON.parse, the last of two equal keys wins,
-  // rather than failing the whole reply.
+  // Fastest: the engine's plain parser over the text with its numbers marked. Where the text cannot
+  // be marked (or does not parse so), the engine's parser with a reviver that is handed each
+  // number's text, else the library parser, reads it and gives the error. Either way, like
+  // JSON.parse, the last of two equal keys wins, rather than failing the whole reply.
+  const marking = markNumbers(text);
+  if (marking !== undefined) {
+    try {
+      return unmark(JSON.parse(marking.marked), marking.numbers);
+    } catch {
+      // Read again below, which also gives the right error.
+    }
+  }
   if (engineKeepsLexemes) return parseNative(text, keepLexeme);
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }

@@ -26,11 +26,11 @@ export type AttendanceListRow = Record<Exclude<AttendanceListKey, 'LeaveHrs'>, s
 };
 
 export function fromJson(json: unknown): AttendanceListRow {
-  const row = Object.fromEntries(ATTENDANCE_LIST_KEYS.map((k) => [k, optStr(json, k)])) as Record<
-    AttendanceListKey,
-    string | undefined
-  >;
-  return { ...row, LeaveHrs: str(json, 'LeaveHrs') };
+  // A plain loop: a long range reads thousands of rows at once.
+  const row: Partial<Record<AttendanceListKey, string | undefined>> = {};
+  for (const key of ATTENDANCE_LIST_KEYS) row[key] = optStr(json, key);
+  row.LeaveHrs = str(json, 'LeaveHrs');
+  return row as AttendanceListRow;
 }
 
 export function toJson(r: AttendanceListRow): JsonObject {

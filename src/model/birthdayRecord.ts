@@ -39,10 +39,10 @@ const itemKeys = (keys: BirthdayKeys): [keyof BirthdayPerson, string][] => [
   ['name', 'Name'],
 ];
 
-function personFromJson(json: unknown, keys: BirthdayKeys): BirthdayPerson {
+function personFromJson(json: unknown, fields: [keyof BirthdayPerson, string][]): BirthdayPerson {
   if (!isObject(json)) throw new ReplyShapeError('a birthday item is not an object');
   const out: Partial<BirthdayPerson> = {};
-  for (const [name, key] of itemKeys(keys)) out[name] = textOrMissing(json, key);
+  for (const [name, key] of fields) out[name] = textOrMissing(json, key);
   return out as BirthdayPerson;
 }
 
@@ -56,7 +56,8 @@ export function birthdayFromJson(json: unknown, keys: BirthdayKeys): BirthdayRep
   let list: BirthdayPerson[] | undefined;
   if (raw !== undefined && raw !== null) {
     if (!Array.isArray(raw)) throw new ReplyShapeError(`"${keys.list}" is not a list`);
-    list = raw.map((item) => personFromJson(item, keys));
+    const fields = itemKeys(keys);
+    list = raw.map((item) => personFromJson(item, fields));
   }
   return { message: textOrMissing(json, 'Message'), success, list };
 }
