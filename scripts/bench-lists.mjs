@@ -243,7 +243,9 @@ async function main() {
   }
 
   const widths = [22, 7, 13, 10, 9, 11, 9];
-  console.log(`\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once; medians of ${RUNS} runs\n`);
+  console.log(
+    `\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once; medians of ${RUNS} runs\n`,
+  );
   console.log(row(['list', 'rows', 'tap to drawn', 'DOM nodes', 'heap', 'frame p95', 'last row'], widths));
   for (const r of results)
     console.log(

@@ -156,12 +156,20 @@ describe('parseJson reads numbers exactly as written, however the text is laid o
     expect(parseJson(text)).toEqual(reference(text));
   });
 
-  it.each(['{1:"x"}', '[01]', '[1.]', '[-]', '[1 2]', '{"a":1"b":2}', '["open', '[1]x', '{"a":1e}', '{"a":{"b":1,"c":{2:3}}}'])(
-    '%s is bad JSON',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{1:"x"}',
+    '[01]',
+    '[1.]',
+    '[-]',
+    '[1 2]',
+    '{"a":1"b":2}',
+    '["open',
+    '[1]x',
+    '{"a":1e}',
+    '{"a":{"b":1,"c":{2:3}}}',
+  ])('%s is bad JSON', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('refuses a long unclosed string at once rather than rereading it from every quote', () => {
     expect(() => parseJson(`{"a":1,"b":"${'\\"'.repeat(100_000)}`)).toThrow(SyntaxError);
