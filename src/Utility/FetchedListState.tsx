@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import { State } from '../toolkit/State';
 import { Spinner } from '../toolkit/Spinner';
+import { showToast } from '../toolkit/Toast';
 import { VirtualList, type VirtualListProps } from '../toolkit/VirtualList';
 import { isIndia } from './country';
 import { hex } from './HexColor';
-import { handleReply, rollTokens, type ReplyOptions, type ServerResult } from './serverCall';
+import {
+  handleReply,
+  rollTokens,
+  SOMETHING_WENT_WRONG,
+  type ReplyOptions,
+  type ServerResult,
+} from './serverCall';
 import { Utility } from './Utility';
 import './FetchedList.css';
 
@@ -41,16 +48,14 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   protected hasDataFor(items: T[] | undefined, _success: string): boolean | undefined {
     return items === undefined ? undefined : items.length > 0;
   }
-  /** Runs when an error status or a body that is not an object leaves the items as they were. */
+  /** Runs when an error status leaves the items as they were. */
   protected afterKeptItems(): void {}
   /**
-   * A fetch that brought nothing to show: no answer, a body that is no JSON object, or a reply
-   * `itemsFor` could not read. True when the page has dealt with it itself; by default it has not,
-   * and the common steps below run.
+   * How a fetch ends whose answer came but cannot be read: a body that is no JSON object (an error
+   * page, cut-off text, `null`), or a reply `itemsFor` throws for. A list with a rule of its own
+   * overrides it.
    */
-  protected nothingToShow(): boolean {
-    return false;
-  }
+  protected readonly unreadableEnding: UnreadableEnding = 'toast';
   /** Fetches started so far: only the answer to the newest one is applied. */
   private fetchCount = 0;
 
@@ -70,17 +75,16 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       if (result.kind === 'reply') rollTokens(result.body);
       return;
     }
+    const unreadable = unreadableBody(result);
     const outcome = handleReply(this.context, result, {
       ...this.replyOptions,
       testSuccess: false,
-      failureToast: silentFailure(result) ? false : this.replyOptions.failureToast,
+      failureToast: unreadable ? false : this.replyOptions.failureToast,
     });
-    if (outcome.outcome === 'failure' && this.nothingToShow()) return;
-    if (outcome.outcome === 'failure' && !silentFailure(result)) {
-      // No answer at all: the page must not spin for ever, nor claim there is no data.
-      this.setState(() => {
-        this.loading = false;
-      });
+    if (outcome.outcome === 'failure') {
+      // Without an answer the page must not spin for ever, nor claim there is no data.
+      if (unreadable) this.endUnreadable();
+      else this.setState(() => (this.loading = false));
       return;
     }
     if (outcome.outcome !== 'received') {
@@ -91,8 +95,8 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
     try {
       items = this.itemsFor(outcome.body, outcome.success);
     } catch {
-      // A reply of another shape is dropped whole: by default the page keeps its loading circle.
-      this.nothingToShow();
+      // A reply of another shape is dropped whole.
+      this.endUnreadable();
       return;
     }
     const hasData = this.hasDataFor(items, outcome.success);
@@ -102,6 +106,16 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
       if (items !== undefined) this.items = items;
     });
     this.afterItems(outcome.success);
+  }
+
+  /** The common ending of an answer that cannot be read; the items stay as they were. */
+  private endUnreadable(): void {
+    const ending = this.unreadableEnding;
+    if (ending === 'unchanged') return;
+    this.setState(() => {
+      this.loading = false;
+    });
+    if (ending === 'toast') showToast(SOMETHING_WENT_WRONG.text, { position: SOMETHING_WENT_WRONG.position });
   }
 
   get india(): boolean {
@@ -132,6 +146,13 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   }
 }
 
+/**
+ * How a list ends an answer it cannot read: "toast" stops the loading circle and says "Something
+ * Went Wrong.." in the centre; "silent" only stops the circle; "unchanged" changes nothing on
+ * screen, so a first fetch keeps its circle. The cards shown stay in every case.
+ */
+export type UnreadableEnding = 'toast' | 'silent' | 'unchanged';
+
 /** How a fetched list lays out its cards: everything of a `VirtualList` but the items. */
 export type ItemListOptions = Omit<VirtualListProps<unknown>, 'items' | 'renderItem'>;
 
@@ -150,8 +171,8 @@ export async function loadCountry(
   return true;
 }
 
-/** A body that came back but is not a JSON object is dropped without a message. */
-function silentFailure(result: ServerResult): boolean {
+/** A body came back but is no JSON object. */
+function unreadableBody(result: ServerResult): boolean {
   return result.kind === 'failure' && (result.reason === 'notJson' || result.reason === 'notObject');
 }
 

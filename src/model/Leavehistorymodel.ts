@@ -1,5 +1,5 @@
 /** The employee's own requests ("leaveenchashmentlistAPI"): leave, leave cancellations, encashments. */
-import { field, optStr, ReplyShapeError, textOrMissing, type JsonObject } from '../Utility/json';
+import { anyOrMissing, field, isObject, ReplyShapeError, type JsonObject } from '../Utility/json';
 
 export type ApproverDescription = {
   emp_code: string | undefined;
@@ -33,19 +33,22 @@ export type Leavehistorymodael = {
   refreshToken: string | undefined;
 };
 
-/** A list key: undefined when absent or null; anything but a list makes the reply unreadable. */
-function optList<T>(json: unknown, key: string, read: (item: unknown) => T): T[] | undefined {
+/**
+ * The reply's list: undefined when absent or null; anything but a list makes the reply unreadable.
+ * Items that are not objects are skipped.
+ */
+function optList<T>(json: unknown, key: string, read: (item: JsonObject) => T): T[] | undefined {
   const value = field(json, key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new ReplyShapeError(`"${key}" is not a list`);
-  return value.map(read);
+  return value.filter(isObject).map(read);
 }
 
 export function approverFromJson(json: unknown): ApproverDescription {
   return {
-    emp_code: textOrMissing(json, 'emp_code'),
-    description: textOrMissing(json, 'description'),
-    approver_status: textOrMissing(json, 'approver_status'),
+    emp_code: anyOrMissing(json, 'emp_code'),
+    description: anyOrMissing(json, 'description'),
+    approver_status: anyOrMissing(json, 'approver_status'),
   };
 }
 
@@ -53,23 +56,30 @@ export function approverToJson(a: ApproverDescription): JsonObject {
   return { emp_code: a.emp_code, description: a.description, approver_status: a.approver_status };
 }
 
-/** Throws `ReplyShapeError` when a text key holds anything but a text or null. */
+/**
+ * Never throws: a value of another kind than text is kept as its text form, so one odd value does
+ * not hide the other requests; approvers that are no list count as none.
+ */
 export function requestFromJson(json: unknown): Leaveenchashmentlist {
+  const text = (key: string) => anyOrMissing(json, key);
+  const approvers = field(json, 'approver_description');
   return {
-    approver_description: optList(json, 'approver_description', approverFromJson),
-    reason: textOrMissing(json, 'reason'),
-    leavename: textOrMissing(json, 'leavename'),
-    todate: textOrMissing(json, 'todate'),
-    NoofDays: optStr(json, 'NoofDays'),
-    id: optStr(json, 'id'),
-    type: textOrMissing(json, 'type'),
-    status: textOrMissing(json, 'status'),
-    statusCode: optStr(json, 'statusCode'),
-    leavecode: textOrMissing(json, 'leavecode'),
-    fromdate: textOrMissing(json, 'fromdate'),
-    leavetype: textOrMissing(json, 'leavetype'),
-    noofdays: optStr(json, 'noofdays'),
-    applieddate: textOrMissing(json, 'applieddate'),
+    approver_description: Array.isArray(approvers)
+      ? approvers.filter(isObject).map(approverFromJson)
+      : undefined,
+    reason: text('reason'),
+    leavename: text('leavename'),
+    todate: text('todate'),
+    NoofDays: text('NoofDays'),
+    id: text('id'),
+    type: text('type'),
+    status: text('status'),
+    statusCode: text('statusCode'),
+    leavecode: text('leavecode'),
+    fromdate: text('fromdate'),
+    leavetype: text('leavetype'),
+    noofdays: text('noofdays'),
+    applieddate: text('applieddate'),
   };
 }
 
@@ -92,13 +102,14 @@ export function requestToJson(r: Leaveenchashmentlist): JsonObject {
   };
 }
 
+/** Throws `ReplyShapeError` only for a request list that is no list. */
 export function fromJson(json: unknown): Leavehistorymodael {
   return {
-    Message: textOrMissing(json, 'Message'),
+    Message: anyOrMissing(json, 'Message'),
     leaveenchashmentlist: optList(json, 'leaveenchashmentlist', requestFromJson),
-    accessToken: textOrMissing(json, 'accessToken'),
-    Success: textOrMissing(json, 'Success'),
-    refreshToken: textOrMissing(json, 'refreshToken'),
+    accessToken: anyOrMissing(json, 'accessToken'),
+    Success: anyOrMissing(json, 'Success'),
+    refreshToken: anyOrMissing(json, 'refreshToken'),
   };
 }
 

@@ -49,6 +49,9 @@ export class _Leavebalancelist extends StreamedListState<LeaveBalance> {
     failureToast: false,
   };
 
+  // A reply that cannot be read is dropped without a word; the circle stops as for any answer.
+  protected override readonly unreadableEnding = 'silent';
+
   protected async request(): Promise<ServerResult> {
     return sendForm(this.utility, 'LeaveBalanceAPI', envelope(await storedSession()));
   }

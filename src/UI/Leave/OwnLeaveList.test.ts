@@ -128,11 +128,21 @@ describe('request list model', () => {
     );
   });
 
-  it.each([
-    ['a number in a text key', '{"Success":"1","leaveenchashmentlist":[{"status":1}]}'],
-    ['a list that is no list', '{"Success":"1","leaveenchashmentlist":{}}'],
-    ['approvers that are no list', '{"Success":"1","leaveenchashmentlist":[{"approver_description":"x"}]}'],
-  ])('refuses %s', (_name, json) => {
-    expect(() => fromJson(parseJsonObject(json))).toThrow();
+  it('refuses a list that is no list', () => {
+    expect(() => fromJson(parseJsonObject('{"Success":"1","leaveenchashmentlist":{}}'))).toThrow();
+  });
+
+  it('reads values of other kinds as text, and skips items and approvers that are no objects', () => {
+    const reply = fromJson(
+      parseJsonObject(
+        '{"Success":1,"leaveenchashmentlist":[{"status":1,"reason":{"a":2},"approver_description":"x"},7,' +
+          '{"approver_description":[3,{"description":false}]}]}',
+      ),
+    );
+    expect(reply.Success).toBe('1');
+    expect(reply.leaveenchashmentlist).toMatchObject([
+      { status: '1', reason: '{"a":2}', approver_description: undefined },
+      { approver_description: [{ description: 'false' }] },
+    ]);
   });
 });

@@ -134,11 +134,9 @@ export abstract class OwnLeaveListState extends StreamedListState<OwnRequest> {
   protected itemsOf(body: unknown): OwnRequest[] {
     // A "1" without the list reads as empty.
     const records = historyFromJson(body).leaveenchashmentlist ?? [];
-    const jsons = list(body, 'leaveenchashmentlist');
-    return records.map((record, i) => {
-      const json = jsons[i];
-      return { record, json: isObject(json) ? json : {} };
-    });
+    // The model skips the items that are not objects, so the two lists stay in step.
+    const jsons = list(body, 'leaveenchashmentlist').filter(isObject);
+    return records.map((record, i) => ({ record, json: jsons[i] ?? {} }));
   }
 
   getleaveAppliedList = (): Promise<void> => this.fetchdata();

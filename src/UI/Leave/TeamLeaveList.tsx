@@ -4,14 +4,13 @@
  */
 import type { ReactNode } from 'react';
 import { fromJson, type Leaveenchashmentapprovallist, type Leaveteammodel } from '../../model/Leaveteammodel';
-import { showToast } from '../../toolkit/Toast';
 import { CommonText } from '../../Utility/CommonText';
 import { CommonText1 } from '../../Utility/CommonText1';
 import { convertOr, DateConvertINDIA, DateConvertZorvik } from '../../Utility/dateConverters';
 import { envelope } from '../../Utility/envelope';
 import { hex } from '../../Utility/HexColor';
 import { doubleText, has } from '../../Utility/json';
-import { sendForm, sessionTimeout, SOMETHING_WENT_WRONG, type ServerResult } from '../../Utility/serverCall';
+import { sendForm, sessionTimeout, type ServerResult } from '../../Utility/serverCall';
 import { keyOf, type Choice, type RequestKey } from './leaveDecision';
 import { storedSession } from './leaveSession';
 import { StreamedListState } from './StreamedListState';
@@ -29,11 +28,7 @@ export function requestsOf(body: unknown, missingListIsEmpty = false): TeamReque
   return model.leaveenchashmentapprovallist;
 }
 
-/**
- * The team's waiting requests, fetched with the session as stored at send time. A reply that
- * cannot be read counts as no answer: the circle stops, the cards shown stay, and the centred
- * "Something Went Wrong.." says so.
- */
+/** The team's waiting requests, fetched with the session as stored at send time. */
 export abstract class TeamLeaveListState extends StreamedListState<TeamRequest> {
   protected async request(): Promise<ServerResult> {
     return sendForm(this.utility, 'leaveenchashmentapprovalAPI', envelope(await storedSession()));
@@ -41,12 +36,6 @@ export abstract class TeamLeaveListState extends StreamedListState<TeamRequest> 
 
   protected itemsOf(body: unknown): TeamRequest[] {
     return requestsOf(body);
-  }
-
-  protected override nothingToShow(): boolean {
-    this.setState(() => (this.loading = false));
-    showToast(SOMETHING_WENT_WRONG.text, { position: SOMETHING_WENT_WRONG.position });
-    return true;
   }
 
   protected override afterItems(success: string): void {
