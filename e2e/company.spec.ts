@@ -549,12 +549,15 @@ test.describe('birthdays', () => {
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
   });
 
-  test('a company reply whose "Success" is not a text is dropped', async ({ app, page }) => {
+  test('a company reply whose "Success" is not a text is dropped, and the circle stops', async ({
+    app,
+    page,
+  }) => {
     await reply(page, 'AllBirthdayAPI', '{"Success":5,"AllEmpBDayList":[]}');
     await openAs(app, INDIA, 'BirthdayList');
     await page.getByRole('tab', { name: 'Company' }).click();
-    await expect(page.locator('[data-route="BirthdayTabs"] .tk-spinner')).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(page.locator('[data-route="BirthdayTabs"] .tk-spinner')).toHaveCount(0);
     expect(await app.rootStack()).not.toEqual(['Login']);
     await expect(noData(page)).toHaveCount(0);
   });

@@ -21,9 +21,6 @@ export function policyLink(url: string): string | undefined {
 export class _hrpolicy extends FetchedListState<HRPolicy> {
   protected readonly replyOptions: ReplyOptions = { acceptOnly200: true };
 
-  // A reply that cannot be read ends without a message and leaves the screen as it was.
-  protected override readonly unreadableEnding = 'unchanged';
-
   protected request(): Promise<ServerResult> {
     return sendForm(this.utility, 'HRPolicyAPI', codeAndClientEnvelope(this.utility));
   }

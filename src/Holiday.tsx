@@ -22,9 +22,6 @@ export class _holiday extends FetchedListState<HolidayItem> {
     otherStatusToast: false,
   };
 
-  // A reply that cannot be read ends without a message and leaves the screen as it was.
-  protected override readonly unreadableEnding = 'unchanged';
-
   protected request(): Promise<ServerResult> {
     return sendForm(this.utility, 'holidaysdetails', codeAndClientEnvelope(this.utility));
   }

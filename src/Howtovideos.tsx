@@ -24,9 +24,6 @@ export function thumbnailUrl(id: string, host: string = VIDEO_THUMBNAIL_HOST): s
 export class _hrpolicy extends FetchedListState<VideoItem> {
   protected readonly replyOptions: ReplyOptions = { acceptOnly200: true };
 
-  // A reply that cannot be read ends without a message and leaves the screen as it was.
-  protected override readonly unreadableEnding = 'unchanged';
-
   protected request(): Promise<ServerResult> {
     return sendGet(this.utility, 'FAQAppAPI', menuQuery(this.utility));
   }

@@ -64,8 +64,8 @@ type ListCase = {
 
 const request = { id: 1, status: 'Draft', applydate: '2024-03-05' };
 
-/** The lists that read strictly and leave the page as it was for a reply they cannot read. */
-const strict = { ending: 'unchanged', listObject: 'unreadable', oddRow: 'unreadable' } as const;
+/** The lists that read strictly: a row or list of another shape is a reply they cannot read. */
+const strict = { listObject: 'unreadable', oddRow: 'unreadable' } as const;
 const loan = {
   ...strict,
   endpoint: 'loanlistindiaAPI',
@@ -190,7 +190,6 @@ const LISTS: Record<string, ListCase> = {
     make: () => new _Permission(),
     endpoint: 'permissionApplyListAPI',
     listKey: 'detail',
-    ending: 'unchanged',
   },
   'own failures to time in': {
     make: () => new _FailureTimeIn(),
@@ -318,7 +317,7 @@ describe('a list answer that cannot be read', () => {
     const ending = endingOf(c, kind);
     const toasts = ending === 'toast' ? ['Something Went Wrong.. @center'] : [];
     expect(document.querySelector('[role="alert"]')).toBeNull();
-    expect(spinner() !== null).toBe(ending === 'unchanged');
+    expect(spinner()).toBeNull();
     expect(toastsSince(since)).toEqual(toasts);
 
     // A good answer brings a card; a refresh answered the same way keeps it, unless the list reads it.

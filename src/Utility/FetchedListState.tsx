@@ -111,7 +111,6 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
   /** The common ending of an answer that cannot be read; the items stay as they were. */
   private endUnreadable(): void {
     const ending = this.unreadableEnding;
-    if (ending === 'unchanged') return;
     this.setState(() => {
       this.loading = false;
     });
@@ -148,10 +147,10 @@ export abstract class FetchedListState<T, P = object> extends State<P> {
 
 /**
  * How a list ends an answer it cannot read: "toast" stops the loading circle and says "Something
- * Went Wrong.." in the centre; "silent" only stops the circle; "unchanged" changes nothing on
- * screen, so a first fetch keeps its circle. The cards shown stay in every case.
+ * Went Wrong.." in the centre; "silent" only stops the circle. No list keeps turning for an answer
+ * that came, and the cards shown stay in either case.
  */
-export type UnreadableEnding = 'toast' | 'silent' | 'unchanged';
+export type UnreadableEnding = 'toast' | 'silent';
 
 /** How a fetched list lays out its cards: everything of a `VirtualList` but the items. */
 export type ItemListOptions = Omit<VirtualListProps<unknown>, 'items' | 'renderItem'>;

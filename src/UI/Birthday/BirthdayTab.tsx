@@ -26,9 +26,6 @@ export abstract class BirthdayTabState extends FetchedListState<BirthdayPerson> 
   protected abstract readonly config: BirthdayTabConfig;
   protected readonly replyOptions: ReplyOptions = {};
 
-  // A reply that cannot be read ends without a message and leaves the screen as it was.
-  protected override readonly unreadableEnding = 'unchanged';
-
   protected request(): Promise<ServerResult> {
     return sendForm(this.utility, this.config.endpoint, birthdayEnvelope(this.utility));
   }

@@ -119,9 +119,6 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
   // A list request that gets no answer ends without a message.
   protected readonly replyOptions: ReplyOptions = { failureToast: false };
 
-  // A reply that cannot be read ends without a message and leaves the screen as it was.
-  protected override readonly unreadableEnding = 'unchanged';
-
   override initState(): void {
     this.unsubscribe = this.file.streamController.listen(() => void this.reload());
     super.initState();

@@ -216,8 +216,6 @@ const PERMISSION_LIST: RequestListKind<Detail> = {
 export class _Permission extends HeldFormListState<Detail, PermissionValues> {
   protected readonly kind = PERMISSION_LIST;
   protected readonly formKind = PERMISSION_FORM;
-  // A list reply that cannot be read ends without any change on screen.
-  protected override readonly unreadableEnding = 'unchanged';
   sessionManager = new SessionManager();
   values = emptyValues();
 
