@@ -5,6 +5,8 @@ const executablePath = findChromium();
 if (!executablePath)
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 
+const TOUCH_SPECS = /touch\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -29,4 +31,13 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'phone', testIgnore: TOUCH_SPECS },
+    // Real finger input: taps fire their click after the finger is up, where the page now is.
+    {
+      name: 'touch',
+      testMatch: TOUCH_SPECS,
+      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+  ],
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -167,6 +167,16 @@ export async function signInToDashboard(
   await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
   await app.page.getByRole('button', { name: fingerprint }).click();
   if (fingerprint === 'No') await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+}
+
+/** The device is at a position, and the page may read it. */
+export async function grantPosition(
+  context: BrowserContext,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  await context.setGeolocation({ latitude, longitude });
+  await context.grantPermissions(['geolocation']);
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInToDashboard } from './fixtures';
+import { test, expect, grantPosition, signInToDashboard } from './fixtures';
 import { pendingCounts } from '../tenant-stub/endpoints/approvals';
 import { addressAt } from '../tenant-stub/endpoints/home';
 
@@ -93,8 +93,7 @@ test.describe('dashboard', () => {
 
 test.describe('punch', () => {
   test('a granted position sends the address and turns the button', async ({ app, page, context }) => {
-    await context.setGeolocation({ latitude: 18.52, longitude: 73 });
-    await context.grantPermissions(['geolocation']);
+    await grantPosition(context, 18.52, 73);
     await signInToDashboard(app, '101', 'E1001');
     await expect(punchButton(page)).toHaveText('Check In');
     await expect(page.getByText(/^your last checkout was \d\d \w{3} \d{4} 06:07 PM$/)).toBeVisible();
@@ -126,8 +125,7 @@ test.describe('punch', () => {
     page,
     context,
   }) => {
-    await context.setGeolocation({ latitude: 18.52, longitude: 73 });
-    await context.grantPermissions(['geolocation']);
+    await grantPosition(context, 18.52, 73);
     // The first status answer is read from the server at once but delivered only after a punch.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -151,6 +149,8 @@ test.describe('punch', () => {
     await expect.poll(() => app.journal('AttendanceStatusAPI').length).toBe(3);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await expect(punchButton(page)).toHaveText('Check Out');
+    // A second later: the second tap of a double tap would be part of the first punch.
+    await page.clock.fastForward(1000);
     await punchButton(page).click();
     await expect(punchButton(page)).toHaveText('Check In');
     expect(app.journal('AttendanceLoginAPI').map((p) => p.fields[1])).toEqual([
@@ -171,8 +171,7 @@ test.describe('punch', () => {
     expect(app.journal('AttendanceLoginAPI')).toHaveLength(0);
     await expect(punchButton(page)).toHaveText('Check In');
 
-    await context.setGeolocation({ latitude: -10.25, longitude: 120.5 });
-    await context.grantPermissions(['geolocation']);
+    await grantPosition(context, -10.25, 120.5);
     await punchButton(page).click();
     await expect(punchButton(page)).toHaveText('Check Out');
     expect(app.journal('AttendanceLoginAPI')[0]?.fields.slice(2, 4)).toEqual([

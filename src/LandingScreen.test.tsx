@@ -309,6 +309,26 @@ describe('punching', () => {
     expect(screen.getByText('your last checkin was 06 Mar 2024 09:01 AM')).toBeTruthy();
   });
 
+  it.each([
+    ['the second tap of a double tap', 400, ['1']],
+    ['a tap a second later', 1000, ['1', '2']],
+  ])('a fast server has answered the punch: %s', async (_name, later, types) => {
+    granted();
+    let now = Date.parse('2026-03-06T09:00:00');
+    vi.spyOn(platform.clock, 'now').mockImplementation(() => new Date(now));
+    await openDashboard();
+    await screen.findByText('Check In');
+    answers.AttendanceStatusAPI = { body: status('2', '2026-03-06 09:00:00') };
+    fireEvent.click(punchButton());
+    await screen.findByText('Check Out');
+    now += later;
+    fireEvent.click(punchButton());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(calls('AttendanceLoginAPI').map((c) => c.fields[1]?.[1])).toEqual(types);
+  });
+
   it('a refused punch toasts its message and keeps the card', async () => {
     granted();
     answers.AttendanceLoginAPI = { body: '{"Success":"0","Message":"Outside the office"}' };

@@ -7,6 +7,7 @@ import { screenRoute, type ScreenName } from './routes';
 import { dialogRoute, OnePageAtATime, type Route } from './toolkit/Navigator';
 import { NetworkImage } from './toolkit/NetworkImage';
 import { State, stateful } from './toolkit/State';
+import { DOUBLE_TAP_MS } from './toolkit/tapClick';
 import { showToast } from './toolkit/Toast';
 import { isIndia } from './Utility/country';
 import { convertOr, DateConvert } from './Utility/dateConverters';
@@ -131,6 +132,11 @@ export class _LandingScreen extends State {
   nextPunchKnown = false;
   /** A punch is under way, from the press to the status reply after it. */
   punching = false;
+  /**
+   * When the press that sent the last punch came (clock ms). A fast server is done with a punch
+   * before a double tap's second tap.
+   */
+  private lastPunchAt: number | undefined;
   /** Counts status requests: only the answer to the latest one may set the card. */
   statusRequests = 0;
 
@@ -342,9 +348,15 @@ export class _LandingScreen extends State {
     this.setState();
   }
 
-  /** One punch at a time, and only once the status has said which one comes next. */
+  /**
+   * One punch at a time, and only once the status has said which one comes next. The second tap of
+   * a double tap is part of the first punch, never the opposite one.
+   */
   onPunchPress = async (): Promise<void> => {
     if (!this.nextPunchKnown || this.punching) return;
+    const pressedAt = platform.clock.now().getTime();
+    const since = this.lastPunchAt === undefined ? Infinity : pressedAt - this.lastPunchAt;
+    if (since >= 0 && since < DOUBLE_TAP_MS) return;
     this.punching = true;
     this.setState();
     try {
@@ -354,6 +366,7 @@ export class _LandingScreen extends State {
       const addressStep = this.GetAddressFromLatLong(located.position);
       this.setState();
       if (!(await addressStep)) return;
+      this.lastPunchAt = pressedAt;
       await this.CheckInOUT(
         type,
         decimalText(located.position.latitude),

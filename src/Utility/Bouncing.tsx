@@ -1,9 +1,11 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { ownTapClick } from '../toolkit/tapClick';
 import './CommonControls.css';
 
 /**
  * Press feedback: the child shrinks to 90 % while pressed; the release, wherever it happens,
- * restores it and runs the action at once.
+ * restores it and runs the action at once. The release also claims the click the same tap fires
+ * afterwards, which would otherwise land on whatever the action has put under the finger.
  */
 export function Bouncing({
   children,
@@ -23,10 +25,11 @@ export function Bouncing({
     down$.current = true;
     setPressed(true);
   };
-  const up = () => {
+  const up = (e: PointerEvent<HTMLDivElement>) => {
     if (!onPress || !down$.current) return;
     down$.current = false;
     setPressed(false);
+    ownTapClick(e.nativeEvent);
     onPress();
   };
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
