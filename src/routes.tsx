@@ -1,30 +1,16 @@
-import {
-  lazy,
-  useLayoutEffect,
-  Suspense,
-  type ComponentProps,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { LazyScreen, LazyScreenView } from './toolkit/LazyScreen';
 import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
-import { useRoute } from './toolkit/NavigatorView';
-import { Spinner } from './toolkit/Spinner';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
-
-/** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
-const chunkLoaders = new WeakMap<object, () => Promise<unknown>>();
 
 /** Each screen is its own chunk, loaded when first opened (or earlier, by `prefetchScreens`). */
 function screen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  const component = lazy(() => load().then((m) => ({ default: m[name] })));
-  chunkLoaders.set(component, load);
-  return component;
+): LazyScreen<P> {
+  return new LazyScreen(() => load().then((m) => m[name]));
 }
 
 export const screens = {
@@ -128,6 +114,9 @@ export const screens = {
 };
 
 export type ScreenName = keyof typeof screens;
+type PropsOf<S> = S extends LazyScreen<infer P> ? P : never;
+/** The props the named screen takes. */
+export type ScreenProps<K extends ScreenName> = PropsOf<(typeof screens)[K]>;
 
 /**
  * Fetches the named screens' chunks in the background, so opening them later waits for no
@@ -135,38 +124,20 @@ export type ScreenName = keyof typeof screens;
  * real opening to retry.
  */
 export function prefetchScreens(...names: ScreenName[]): void {
-  for (const name of names)
-    void chunkLoaders
-      .get(screens[name])?.()
-      .catch(() => undefined);
+  for (const name of names) screens[name].prefetch();
 }
 
 /** A page route that shows the named screen; every use builds a new screen. */
 export function screenRoute<K extends ScreenName, T = unknown>(
   name: K,
-  props: ComponentProps<(typeof screens)[K]>,
+  props: ScreenProps<K>,
   options: RouteOptions = {},
 ): Route<T> {
   return pageRoute<T>(() => screenElement(name, props), { name, startsUnready: true, ...options });
 }
 
-/** Drawn after the screen inside the same boundary, so its effect runs once the screen is shown. */
-function ReadyMark() {
-  const route = useRoute()?.route;
-  useLayoutEffect(() => route?.markReady(), [route]);
-  return null;
-}
-
 /** The named screen as an element, for hosts that show screens as pages of their own (the tab host). */
-export function screenElement<K extends ScreenName>(
-  name: K,
-  props: ComponentProps<(typeof screens)[K]>,
-): ReactNode {
-  const Screen = screens[name] as unknown as ComponentType<Record<string, unknown>>;
-  return (
-    <Suspense fallback={<Spinner />}>
-      <Screen {...(props as Record<string, unknown>)} />
-      <ReadyMark />
-    </Suspense>
-  );
+export function screenElement<K extends ScreenName>(name: K, props: ScreenProps<K>): ReactNode {
+  const screen = screens[name] as unknown as LazyScreen<object>;
+  return <LazyScreenView screen={screen} props={props} />;
 }
