@@ -1,6 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import { LazyScreen, LazyScreenView } from './toolkit/LazyScreen';
-import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
+import type { ComponentType } from 'react';
+import { LazyScreen } from './toolkit/LazyScreen';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
@@ -13,6 +12,10 @@ function screen<P extends object, K extends string>(
   return new LazyScreen(() => load().then((m) => m[name]));
 }
 
+/**
+ * The route table: every screen by name, with the chunk its code is in. Only `main.tsx` imports it,
+ * to hand it to the navigation module; screens open each other by name through that module.
+ */
 export const screens = {
   // Sign-in and tenant
   Login: screen(() => import('./Login'), 'Login'),
@@ -112,32 +115,3 @@ export const screens = {
   HRAlist: screen(() => import('./UI/Salary/HRAlist'), 'HRAlist'),
   HRAedit: screen<HRAeditProps, 'HRAedit'>(() => import('./UI/Salary/HRAedit'), 'HRAedit'),
 };
-
-export type ScreenName = keyof typeof screens;
-type PropsOf<S> = S extends LazyScreen<infer P> ? P : never;
-/** The props the named screen takes. */
-export type ScreenProps<K extends ScreenName> = PropsOf<(typeof screens)[K]>;
-
-/**
- * Fetches the named screens' chunks in the background, so opening them later waits for no
- * download. Nothing is drawn or run beyond the modules themselves; a failed fetch is left for the
- * real opening to retry.
- */
-export function prefetchScreens(...names: ScreenName[]): void {
-  for (const name of names) screens[name].prefetch();
-}
-
-/** A page route that shows the named screen; every use builds a new screen. */
-export function screenRoute<K extends ScreenName, T = unknown>(
-  name: K,
-  props: ScreenProps<K>,
-  options: RouteOptions = {},
-): Route<T> {
-  return pageRoute<T>(() => screenElement(name, props), { name, startsUnready: true, ...options });
-}
-
-/** The named screen as an element, for hosts that show screens as pages of their own (the tab host). */
-export function screenElement<K extends ScreenName>(name: K, props: ScreenProps<K>): ReactNode {
-  const screen = screens[name] as unknown as LazyScreen<object>;
-  return <LazyScreenView screen={screen} props={props} />;
-}
