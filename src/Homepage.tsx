@@ -1,5 +1,5 @@
 import { platform } from './platform';
-import { screenElement, type ScreenName } from './routes';
+import { screenElement, type ScreenName } from './navigation';
 import { PageController, PageView } from './toolkit/PageView';
 import { State, stateful } from './toolkit/State';
 import { BroadcastStream } from './toolkit/Stream';

@@ -3,7 +3,7 @@ import { streamController } from './Homepage';
 import { storeMenuFlags } from './model/MenuRights';
 import { fromJson as attendanceStatusFromJson } from './model/AttendanceStatusmodel';
 import { platform, type Position } from './platform';
-import { screenRoute, type ScreenName } from './routes';
+import { screenRoute, type ScreenName } from './navigation';
 import { dialogRoute, OnePageAtATime, type Route } from './toolkit/Navigator';
 import { NetworkImage } from './toolkit/NetworkImage';
 import { State, stateful } from './toolkit/State';

@@ -1,5 +1,5 @@
 import { platform, type DeviceInfo } from './platform';
-import { prefetchScreens, screenRoute } from './routes';
+import { prefetchScreens, screenRoute } from './navigation';
 import { fromJson as signInReplyFromJson, type SignInReply } from './model/SignInReply';
 import { dialogRoute, sheetRoute, type BuildContext, type Route } from './toolkit/Navigator';
 import { State, stateful } from './toolkit/State';

@@ -1,5 +1,5 @@
 import { useReducer, type CSSProperties } from 'react';
-import { screenRoute } from './routes';
+import { screenRoute } from './navigation';
 import { dialogRoute } from './toolkit/Navigator';
 import { State, stateful } from './toolkit/State';
 import { showToast } from './toolkit/Toast';

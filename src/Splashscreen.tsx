@@ -2,7 +2,7 @@ import { State, stateful } from './toolkit/State';
 import { Spinner } from './toolkit/Spinner';
 import { prefs } from './Utility/preferences';
 import { signInRoute } from './Utility/signInRoute';
-import { prefetchScreens, screenRoute } from './routes';
+import { prefetchScreens, screenRoute } from './navigation';
 import './Splashscreen.css';
 
 export const SPLASH_MS = 6000;

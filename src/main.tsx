@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
+import { installScreens } from './navigation';
+import { screens } from './routes';
 import { NavigatorState, pageRoute } from './toolkit/Navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { ToastHost } from './toolkit/Toast';
 import { prefs } from './Utility/preferences';
 import { Splashscreen } from './Splashscreen';
 import './main.css';
+
+installScreens(screens);
 
 /** Starts push registration; a failure or a slow platform never keeps the app from showing. */
 function initPush(): Promise<void> {

@@ -1,32 +1,21 @@
-import {
-  lazy,
-  useLayoutEffect,
-  Suspense,
-  type ComponentProps,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
-import { pageRoute, type Route, type RouteOptions } from './toolkit/Navigator';
-import { useRoute } from './toolkit/NavigatorView';
-import { Spinner } from './toolkit/Spinner';
+import type { ComponentType } from 'react';
+import { LazyScreen } from './toolkit/LazyScreen';
 import type { TeammemberattendanceProps } from './UI/Attendance/Teammemberattendance';
 import type { HRAeditProps } from './UI/Salary/HRAedit';
 import type { LoandetailslistProps } from './UI/Salary/loanDetailslist';
-
-/** How each screen's chunk is fetched, so it can be fetched before the screen is opened. */
-const chunkLoaders = new WeakMap<object, () => Promise<unknown>>();
 
 /** Each screen is its own chunk, loaded when first opened (or earlier, by `prefetchScreens`). */
 function screen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  const component = lazy(() => load().then((m) => ({ default: m[name] })));
-  chunkLoaders.set(component, load);
-  return component;
+): LazyScreen<P> {
+  return new LazyScreen(() => load().then((m) => m[name]));
 }
 
+/**
+ * The route table: every screen by name, with the chunk its code is in. Only `main.tsx` imports it,
+ * to hand it to the navigation module; screens open each other by name through that module.
+ */
 export const screens = {
   // Sign-in and tenant
   Login: screen(() => import('./Login'), 'Login'),
@@ -126,47 +115,3 @@ export const screens = {
   HRAlist: screen(() => import('./UI/Salary/HRAlist'), 'HRAlist'),
   HRAedit: screen<HRAeditProps, 'HRAedit'>(() => import('./UI/Salary/HRAedit'), 'HRAedit'),
 };
-
-export type ScreenName = keyof typeof screens;
-
-/**
- * Fetches the named screens' chunks in the background, so opening them later waits for no
- * download. Nothing is drawn or run beyond the modules themselves; a failed fetch is left for the
- * real opening to retry.
- */
-export function prefetchScreens(...names: ScreenName[]): void {
-  for (const name of names)
-    void chunkLoaders
-      .get(screens[name])?.()
-      .catch(() => undefined);
-}
-
-/** A page route that shows the named screen; every use builds a new screen. */
-export function screenRoute<K extends ScreenName, T = unknown>(
-  name: K,
-  props: ComponentProps<(typeof screens)[K]>,
-  options: RouteOptions = {},
-): Route<T> {
-  return pageRoute<T>(() => screenElement(name, props), { name, startsUnready: true, ...options });
-}
-
-/** Drawn after the screen inside the same boundary, so its effect runs once the screen is shown. */
-function ReadyMark() {
-  const route = useRoute()?.route;
-  useLayoutEffect(() => route?.markReady(), [route]);
-  return null;
-}
-
-/** The named screen as an element, for hosts that show screens as pages of their own (the tab host). */
-export function screenElement<K extends ScreenName>(
-  name: K,
-  props: ComponentProps<(typeof screens)[K]>,
-): ReactNode {
-  const Screen = screens[name] as unknown as ComponentType<Record<string, unknown>>;
-  return (
-    <Suspense fallback={<Spinner />}>
-      <Screen {...(props as Record<string, unknown>)} />
-      <ReadyMark />
-    </Suspense>
-  );
-}

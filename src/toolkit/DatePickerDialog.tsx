@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { formatDate, localDate, monthName } from '../Utility/dateConverters';
+import { formatDate, localDate, monthName } from './datePatterns';
 import { MonthGrid, NARROW_WEEKDAYS, dayInRange, firstOfMonth } from './MonthGrid';
 import './DatePickerDialog.css';
 

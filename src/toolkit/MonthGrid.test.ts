@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, localDate } from '../Utility/dateConverters';
+import { formatDate, localDate } from './datePatterns';
 import { addMonths, dayInRange, monthInBounds, monthWeeks } from './MonthGrid';
 
 const layout = (month: Date) => monthWeeks(month).map((week) => week.map((d) => (d ? d.getDate() : 0)));

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { formatDate, localDate, monthName, startOfDay } from '../Utility/dateConverters';
+import { formatDate, localDate, monthName, startOfDay } from './datePatterns';
 import './MonthGrid.css';
 
 /** What a day cell may want to know when it draws itself. */

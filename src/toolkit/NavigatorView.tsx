@@ -28,14 +28,18 @@ export function useRoute(): { route: Route; isCurrent: boolean } | undefined {
 
 type BoundaryState = { failed: boolean };
 
-/** Keeps one broken page from taking down the app. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/** Keeps one broken page (or one broken part of a page) from taking down the app. */
+export class PageErrorBoundary extends Component<
+  { children: ReactNode; onError?: () => void },
+  BoundaryState
+> {
   override state: BoundaryState = { failed: false };
   static getDerivedStateFromError(): BoundaryState {
     return { failed: true };
   }
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
     // Deliberately silent: errors may carry reply data, which is never logged.
+    this.props.onError?.();
   }
   override render(): ReactNode {
     if (this.state.failed) {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { TimeOfDay } from '../Utility/dateConverters';
+import type { TimeOfDay } from './datePatterns';
 // The OK/CANCEL buttons share the date picker's style.
 import './DatePickerDialog.css';
 import './TimePickerDialog.css';

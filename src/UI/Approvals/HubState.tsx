@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { OnePageAtATime, type BuildContext } from '../../toolkit/Navigator';
 import { State } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';

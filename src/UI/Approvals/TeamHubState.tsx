@@ -1,4 +1,4 @@
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import type { BuildContext } from '../../toolkit/Navigator';
 import type { JsonObject } from '../../Utility/json';
 import { loadCountry } from '../../Utility/FetchedListState';

@@ -1,4 +1,4 @@
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import type { BuildContext } from '../../toolkit/Navigator';
 import { showToast } from '../../toolkit/Toast';
 import { stateful } from '../../toolkit/State';

@@ -1,5 +1,5 @@
 import { fromJson as teamPunchFromJson, type TeamDayPunch } from '../../model/TeamDayPunch';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { firstOfMonth } from '../../toolkit/MonthGrid';
 import type { BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';

@@ -1,4 +1,4 @@
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { stateful } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { MonthCalendarState, type CalendarRules } from './MonthCalendarState';

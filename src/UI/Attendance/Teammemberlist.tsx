@@ -1,5 +1,5 @@
 import { fromJson as memberFromJson, type TeamMember } from '../../model/TeamMember';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { Spinner } from '../../toolkit/Spinner';
 import { State, stateful } from '../../toolkit/State';
 import { VirtualList } from '../../toolkit/VirtualList';

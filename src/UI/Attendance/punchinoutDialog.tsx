@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { fromJson as punchesFromJson } from '../../model/PunchDetails';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import type { BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';
 import { Bouncing } from '../../Utility/Bouncing';

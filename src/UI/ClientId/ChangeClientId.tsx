@@ -1,4 +1,4 @@
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import type { Route } from '../../toolkit/Navigator';
 import {
   CONFIRMATION_BLUE,

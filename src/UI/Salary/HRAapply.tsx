@@ -1,4 +1,4 @@
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { stateful } from '../../toolkit/State';
 import { clientIdValue, sessionFields } from '../../Utility/envelope';
 import { HouseRentFormState, type HouseRentMode } from './houseRentForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { stateful } from '../../toolkit/State';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { CommonText } from '../../Utility/CommonText';

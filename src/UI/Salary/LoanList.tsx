@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { fromJson as indiaListFromJson, type ListElement as IndiaRow } from '../../model/Loanlistmodel';
 import { fromJson as otherListFromJson, type ListElement as OtherRow } from '../../model/Loanzorviklistmodel';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { dialogRoute, type BuildContext } from '../../toolkit/Navigator';
 import { State, stateful } from '../../toolkit/State';
 import { BroadcastStream } from '../../toolkit/Stream';

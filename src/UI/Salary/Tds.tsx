@@ -1,5 +1,5 @@
 import { State, stateful } from '../../toolkit/State';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { Bouncing } from '../../Utility/Bouncing';
 import { utility } from './Tdsform';
 import './Tds.css';

@@ -1,5 +1,5 @@
 import { State, stateful } from '../../toolkit/State';
-import { screenRoute, type ScreenName } from '../../routes';
+import { screenRoute, type ScreenName } from '../../navigation';
 import { CommonAppbar } from '../../Utility/CommonAppbar';
 import { TdsTile } from './Tds';
 import './Tds.css';

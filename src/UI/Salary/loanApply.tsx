@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../platform';
-import { screenRoute } from '../../routes';
+import { screenRoute } from '../../navigation';
 import { dialogRoute, pageRoute, sheetRoute, type NavigatorState, type Route } from '../../toolkit/Navigator';
 import { NestedNavigator, useBuildContext, useRoute } from '../../toolkit/NavigatorView';
 import { Dropdown } from '../../toolkit/Dropdown';

@@ -1,5 +1,5 @@
 import { fromJson, type ApplyList } from '../../../model/Takecompoffmodel';
-import { screenRoute } from '../../../routes';
+import { screenRoute } from '../../../navigation';
 import { stateful } from '../../../toolkit/State';
 import { BroadcastStream } from '../../../toolkit/Stream';
 import { envelope } from '../../../Utility/envelope';

@@ -1,0 +1,92 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { PageErrorBoundary, useRoute } from './NavigatorView';
+import { usePageController, usePageSlot } from './PageView';
+import { Spinner } from './Spinner';
+
+/**
+ * A screen whose code is fetched when it is first opened (or earlier, by `prefetch`). A failed
+ * fetch is not kept: React keeps a failed lazy component failed, so the next opening gets a new one
+ * that fetches again.
+ */
+export class LazyScreen<P extends object> {
+  private component: LazyExoticComponent<ComponentType<P>> | undefined;
+  private rejected: LazyExoticComponent<ComponentType<P>> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  /** Fetches the code in the background; a failure is left for the real opening to retry. */
+  prefetch(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  /** The component for a new opening of the screen. */
+  open(): LazyExoticComponent<ComponentType<P>> {
+    if (this.component && this.component !== this.rejected) return this.component;
+    const made: LazyExoticComponent<ComponentType<P>> = lazy(() =>
+      this.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          this.rejected = made;
+          throw error;
+        },
+      ),
+    );
+    this.component = made;
+    return made;
+  }
+}
+
+/** Drawn after the screen inside the same boundary, so its effect runs once the screen is shown. */
+function ReadyMark() {
+  const route = useRoute()?.route;
+  useLayoutEffect(() => route?.markReady(), [route]);
+  return null;
+}
+
+function Attempt<P extends object>({ screen, props }: { screen: LazyScreen<P>; props: P }) {
+  const [Screen] = useState(() => screen.open() as unknown as ComponentType<Record<string, unknown>>);
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Screen {...(props as Record<string, unknown>)} />
+      <ReadyMark />
+    </Suspense>
+  );
+}
+
+/**
+ * Draws a lazy screen in its place. A screen that cannot load (offline in the browser build) or
+ * draw shows "Something Went Wrong.." there and nowhere else: its page takes back presses again,
+ * a new opening loads it again, and a tab page loads it again when it is shown again.
+ */
+export function LazyScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>; props: P }) {
+  const route = useRoute()?.route;
+  const controller = usePageController();
+  const slot = usePageSlot();
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!failed || !controller || !slot) return;
+    return controller.subscribe(() => {
+      if (!slot.isShown()) return;
+      setFailed(false);
+      setAttempt((a) => a + 1);
+    });
+  }, [failed, controller, slot]);
+  const onError = () => {
+    route?.markReady();
+    setFailed(true);
+  };
+  return (
+    <PageErrorBoundary key={attempt} onError={onError}>
+      <Attempt screen={screen} props={props} />
+    </PageErrorBoundary>
+  );
+}
