@@ -179,6 +179,10 @@ test.describe('take comp-off', () => {
     await available.getByRole('button', { name: 'Apply' }).click();
     const dialog = form(page, 'Apply Compoff');
     await expect(dialog.getByText('Select date')).toBeVisible();
+    // The day off is checked on Apply but carries no required mark.
+    const dateRow = dialog.locator('.rq-form-row').filter({ hasText: 'Compoff Date' });
+    await expect(dateRow.locator('.common-text').first()).toHaveText('Compoff Date');
+    await expect(dateRow.locator('.mandatory-mark')).toHaveCount(0);
     await press(dialog, 'Apply');
     await app.expectToast('Please select compoff date', 'center');
     const leave = isoDay(3);

@@ -276,7 +276,6 @@ export abstract class LoanListState extends FetchedListState<LoanCardRow> {
               {this.noDataText()}
             </>
           ),
-          after: <div className="loan-end-space" />,
         })}
         <button
           type="button"

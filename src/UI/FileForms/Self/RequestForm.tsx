@@ -48,6 +48,8 @@ export type FormRow<V> = Visible<V> &
     | {
         kind: 'date';
         label: string;
+        /** false shows the label without the required mark (its check still runs); default true. */
+        mandatory?: boolean;
         placeholder: string;
         get: (v: V) => string | undefined;
         /** What a tap does (open the picker, or refuse with a toast). */
@@ -329,7 +331,7 @@ export class RequestFormState<V> extends State<FormProps<V>> {
       case 'date':
         return (
           <div className="rq-form-row" key={index}>
-            <MandatoryField text={row.label} />
+            {row.mandatory === false ? <CommonText text={row.label} /> : <MandatoryField text={row.label} />}
             <Bouncing label={row.label} onPress={() => void row.pick(this)}>
               <CommonText1 text={row.get(v) ?? row.placeholder} />
             </Bouncing>

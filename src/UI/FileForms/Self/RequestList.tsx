@@ -312,7 +312,6 @@ export abstract class RequestListState<T extends RequestRecord, P = object> exte
                   {this.noDataText()}
                 </>
               ),
-              after: <div style={{ height: 100 }} />,
             },
             this.hasData || !this.kind.cardsOnlyWithData ? this.shownItems() : [],
           )}

@@ -45,6 +45,7 @@ const TAKE_FORM: RequestFormKind<TakeValues> = {
     {
       kind: 'date',
       label: 'Compoff Date',
+      mandatory: false,
       placeholder: 'Select date',
       get: (v) => v.date,
       pick: async (form) => {
