@@ -1,18 +1,23 @@
 /* global document, window, requestAnimationFrame */
 // Measures the long lists in Chromium at a phone's size with the CPU slowed 4x: for each length, the time
-// from the tap to the first cards drawn, the page's element count, the JS heap, and the frame times of a
-// scripted scroll to the end. It builds the app, starts the stand-in (which then answers the company
-// birthdays and the date-range list with that many generated rows) and prints a table with its goals.
-// A benchmark, not a test: run it by hand with `npm run bench`.
+// from the tap to the first cards drawn, the page's element count, the JS heap, the frame times of a
+// finger's fling down the list, and whether its last row shows at the end. It builds the app, starts the
+// stand-in (which then answers the company birthdays and the date-range list with that many generated
+// rows) and prints a table with its goals.
+// A benchmark, not a test: run it by hand with `npm run bench`; `npm run bench -- --profile` also writes
+// each fling's CPU profile to bench-profiles/ (for the browser's developer tools; the frames are slower then).
 import { execSync, spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
 const LENGTHS = [100, 1000, 10000];
 const VIEWPORT = { width: 390, height: 844 };
-const SCROLL_FRAMES = 240;
+const FLING_SPEED = 3000;
+const FLING_DISTANCE = 6000;
 const RUNS = 3;
+const PROFILES = process.argv.includes('--profile') ? 'bench-profiles' : null;
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -78,34 +83,57 @@ function tapToDrawn(page, selector, cards) {
   );
 }
 
-/** Scrolls the list to its end in a fixed number of frames; the 95th percentile frame time, in ms. */
-function scrollFrames(page, list) {
-  return page.evaluate(
-    ([sel, frames]) =>
-      new Promise((resolve) => {
-        const el = document.querySelector(sel);
-        const times = [];
-        let last = performance.now();
-        let n = 0;
+/**
+ * Flings the list as a finger would: wheel input at FLING_SPEED px/s over FLING_DISTANCE px from the
+ * top (or to the end of a shorter list), while the page records the time of every frame drawn until
+ * the list stops moving. The mean and the 95th percentile frame time, in ms.
+ */
+async function flingFrames(page, cdp, list) {
+  const box = await page.locator(list).boundingBox();
+  const distance = await page.evaluate(
+    ([sel, most]) => {
+      const el = document.querySelector(sel);
+      el.scrollTop = 0;
+      // The frames from the first that finds the list moved to the last that does.
+      const times = [];
+      let kept = 0;
+      let last = 0;
+      let lastMoved = 0;
+      let at = 0;
+      window.benchFrames = new Promise((resolve) => {
         const step = (now) => {
-          times.push(now - last);
-          last = now;
-          const left = frames - n++;
-          if (left <= 0) {
-            times.sort((a, b) => a - b);
-            resolve(times[Math.floor(times.length * 0.95)] ?? 0);
-            return;
+          const moved = el.scrollTop !== at;
+          at = el.scrollTop;
+          if (last) times.push(now - last);
+          if (moved) {
+            lastMoved = now;
+            kept = times.length;
           }
-          el.scrollTop += (el.scrollHeight - el.clientHeight - el.scrollTop) / left;
-          requestAnimationFrame(step);
+          if (last || moved) last = now;
+          // Done once it has rested for half a second.
+          if (lastMoved && now - lastMoved >= 500) resolve(times.slice(0, kept));
+          else requestAnimationFrame(step);
         };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(step);
-        });
-      }),
-    [list, SCROLL_FRAMES],
+        requestAnimationFrame(step);
+      });
+      return Math.min(most, el.scrollHeight - el.clientHeight);
+    },
+    [list, FLING_DISTANCE],
   );
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -distance,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const times = await page.evaluate(() => window.benchFrames);
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    frameMean: times.reduce((sum, t) => sum + t, 0) / Math.max(1, times.length),
+    frameP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+  };
 }
 
 /** Scrolls to the very end (again while measured cards still grow the list) and checks that `last` is in view. */
@@ -169,7 +197,8 @@ const LISTS = [
   },
 ];
 
-async function measure(browser, url, list, rows) {
+/** One run of `list` at `rows` rows; `profile` names the file for the fling's CPU profile, if one is kept. */
+async function measure(browser, url, list, rows, profile) {
   await control(url, { listRows: rows });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   const page = await context.newPage();
@@ -185,10 +214,16 @@ async function measure(browser, url, list, rows) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20;
-    const frameP95 = await scrollFrames(page, list.list);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    const { frameMean, frameP95 } = await flingFrames(page, cdp, list.list);
+    if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const shown = await lastShown(page, list.list, list.last(rows));
-    return { drawn, nodes, heap, frameP95, shown };
+    return { drawn, nodes, heap, frameMean, frameP95, shown };
   } finally {
     await context.close();
   }
@@ -204,6 +239,7 @@ function medianOf(runs) {
     drawn: median('drawn'),
     nodes: median('nodes'),
     heap: median('heap'),
+    frameMean: median('frameMean'),
     frameP95: median('frameP95'),
     shown: runs.every((r) => r.shown),
   };
@@ -226,6 +262,7 @@ async function main() {
       '--disable-component-update',
     ],
   });
+  if (PROFILES) mkdirSync(PROFILES, { recursive: true });
   const results = [];
   try {
     for (const list of LISTS)
@@ -233,7 +270,9 @@ async function main() {
         const runs = [];
         for (let run = 1; run <= RUNS; run++) {
           process.stdout.write(`  ${list.name}, ${rows} rows, run ${run} of ${RUNS}...\r`);
-          runs.push(await measure(browser, url, list, rows));
+          const profile =
+            PROFILES && `${PROFILES}/${list.name.replaceAll(' ', '-')}-${rows}-${run}.cpuprofile`;
+          runs.push(await measure(browser, url, list, rows, profile));
         }
         results.push({ list: list.name, rows, ...medianOf(runs) });
       }
@@ -242,11 +281,13 @@ async function main() {
     stub.kill();
   }
 
-  const widths = [22, 7, 13, 10, 9, 11, 9];
+  const widths = [22, 7, 13, 10, 9, 11, 11, 9];
   console.log(
-    `\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once; medians of ${RUNS} runs\n`,
+    `\nChromium, 390x844, CPU slowed 4x, the stand-in answering at once; flings of ${FLING_DISTANCE} px at ${FLING_SPEED} px/s (or to the end); medians of ${RUNS} runs\n`,
   );
-  console.log(row(['list', 'rows', 'tap to drawn', 'DOM nodes', 'heap', 'frame p95', 'last row'], widths));
+  console.log(
+    row(['list', 'rows', 'tap to drawn', 'DOM nodes', 'heap', 'frame mean', 'frame p95', 'last row'], widths),
+  );
   for (const r of results)
     console.log(
       row(
@@ -256,6 +297,7 @@ async function main() {
           `${(r.drawn / 1000).toFixed(2)} s`,
           r.nodes.toLocaleString('en-US'),
           `${r.heap.toFixed(1)} MB`,
+          `${r.frameMean.toFixed(1)} ms`,
           `${r.frameP95.toFixed(1)} ms`,
           r.shown ? 'shown' : 'NOT SHOWN',
         ],
@@ -285,7 +327,15 @@ async function main() {
       `${(big.nodes / small.nodes).toFixed(2)}x`,
     );
     goal('JS heap under 20 MB', big.heap < 20, `${big.heap.toFixed(1)} MB`);
-    goal('frame p95 of the scroll to the end <= 20 ms', big.frameP95 <= 20, `${big.frameP95.toFixed(1)} ms`);
+    for (const [key, name] of [
+      ['frameMean', 'mean'],
+      ['frameP95', 'p95'],
+    ])
+      goal(
+        `fling frame ${name} within 1.5x that at 100 rows`,
+        big[key] <= 1.5 * small[key],
+        `${big[key].toFixed(1)} / ${small[key].toFixed(1)} ms = ${(big[key] / small[key]).toFixed(2)}x`,
+      );
     goal(
       'the last row is shown after scrolling',
       results.filter((r) => r.list === list.name).every((r) => r.shown),

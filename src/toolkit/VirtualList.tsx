@@ -83,10 +83,15 @@ export function VirtualList<T>({
     // What stands before the rows changes only when the list's owner draws again.
   }, [before]);
 
+  // The virtualizer lays out every item again when the count, gap, margin or key function change.
+  // The functions it is given keep their identity from one render to the next, so no render while
+  // scrolling does that and a scroll costs the same at any length.
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    getScrollElement,
+    estimateSize: estimate,
     gap,
     overscan: 4,
     scrollMargin: listTop,
