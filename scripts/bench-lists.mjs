@@ -33,6 +33,8 @@ async function startStub(port) {
   const child = spawn('npx', ['tsx', 'tenant-stub/main.ts'], {
     env: { ...process.env, STUB_PORT: String(port), STUB_TEST: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // A group of its own, so that stopping it stops the server under npx too.
+    detached: true,
   });
   await new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
@@ -278,7 +280,7 @@ async function main() {
       }
   } finally {
     await browser.close();
-    stub.kill();
+    process.kill(-stub.pid);
   }
 
   const widths = [22, 7, 13, 10, 9, 11, 11, 9];
