@@ -17,8 +17,8 @@ import { Spinner } from './Spinner';
  * that fetches again.
  */
 export class LazyScreen<P extends object> {
+  /** The component new openings get; dropped once its fetch fails. */
   private component: LazyExoticComponent<ComponentType<P>> | undefined;
-  private rejected: LazyExoticComponent<ComponentType<P>> | undefined;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {}
 
@@ -29,12 +29,12 @@ export class LazyScreen<P extends object> {
 
   /** The component for a new opening of the screen. */
   open(): LazyExoticComponent<ComponentType<P>> {
-    if (this.component && this.component !== this.rejected) return this.component;
+    if (this.component) return this.component;
     const made: LazyExoticComponent<ComponentType<P>> = lazy(() =>
       this.load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          this.rejected = made;
+          if (this.component === made) this.component = undefined;
           throw error;
         },
       ),
