@@ -6,6 +6,15 @@ if (!executablePath)
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 
 const TOUCH_SPECS = /touch\.spec\.ts$/;
+const SCREEN_LOAD_SPECS = /screenLoad\.spec\.ts$/;
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,14 +29,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: launchArgs,
     },
     trace: 'off',
   },
@@ -38,6 +40,19 @@ export default defineConfig({
       name: 'touch',
       testMatch: TOUCH_SPECS,
       use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    // Loading code again after a failure, in a browser that keeps a failed module import failed
+    // for the page's life (as browsers did before the module map let failed fetches be retried).
+    // A browser that never retried ignores the unknown feature name, and is that browser anyway.
+    {
+      name: 'failed imports kept',
+      testMatch: SCREEN_LOAD_SPECS,
+      use: {
+        launchOptions: {
+          executablePath,
+          args: [...launchArgs, '--disable-features=ModuleMapDoNotCacheFailedFetch'],
+        },
+      },
     },
   ],
 });

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { chunkFiles } from './scripts/chunkFiles.ts';
 import { contentPolicy } from './scripts/contentPolicy.ts';
 import { gzipSizeReport } from './scripts/gzipSizeReport.ts';
 
 export default defineConfig({
-  plugins: [react(), gzipSizeReport(), contentPolicy(process.env.VITE_ALLOW_LOOPBACK_HTTP === '1')],
+  plugins: [react(), gzipSizeReport(), chunkFiles(), contentPolicy(process.env.VITE_ALLOW_LOOPBACK_HTTP === '1')],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,29 +1,39 @@
-import { expect, signInToDashboard, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openPastSplash, signInToDashboard, test, type AppDriver } from './fixtures';
+
+// Runs twice (see playwright.config.ts): as the browser is, and with failed module imports kept
+// failed for the page's life, as browsers did before the module map let them be retried.
 
 const WENT_WRONG = 'Something Went Wrong..';
 
-test.describe('a screen whose code cannot load fails in its own place', () => {
+const dashboardButton = (page: Page, name: string) =>
+  page.locator('[data-route="MainAct"] .dash-body').getByRole('button', { name });
+
+/** Opens the HR policy page from the dashboard and waits for it to show its cards or fail. */
+async function openHrPolicy(app: AppDriver): Promise<void> {
+  const hrPolicy = dashboardButton(app.page, 'HR policy');
+  await expect(hrPolicy).toHaveAttribute('data-locked', 'false');
+  await hrPolicy.click();
+  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'HR_Policy']);
+}
+
+test.describe('a screen whose code cannot load fails in its own place, and opens once it can', () => {
   test('a page: back returns to the dashboard, and the next opening loads the screen', async ({
     app,
     page,
   }) => {
     await page.route('**/static/HR_Policy-*.js', (route) => route.abort('internetdisconnected'));
     await signInToDashboard(app, '101', 'E1001');
-    const dashboard = page.locator('[data-route="MainAct"]');
-    const hrPolicy = dashboard.locator('.dash-body').getByRole('button', { name: 'HR policy' });
-    await expect(hrPolicy).toHaveAttribute('data-locked', 'false');
 
-    await hrPolicy.click();
-    const failed = page.locator('[data-route="HR_Policy"]').getByRole('alert');
-    await expect(failed).toHaveText(WENT_WRONG);
-    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'HR_Policy']);
+    await openHrPolicy(app);
+    await expect(page.locator('[data-route="HR_Policy"]').getByRole('alert')).toHaveText(WENT_WRONG);
 
     await app.back();
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
-    await expect(hrPolicy).toBeVisible();
+    await expect(dashboardButton(page, 'HR policy')).toBeVisible();
 
     await page.unroute('**/static/HR_Policy-*.js');
-    await hrPolicy.click();
+    await openHrPolicy(app);
     await expect(page.locator('[data-route="HR_Policy"] .policy-card').first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -48,6 +58,69 @@ test.describe('a screen whose code cannot load fails in its own place', () => {
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Salary' }).click();
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
+  });
+
+  test('offline, a tab fails with the chunks it shares; back online, another tab sharing them opens, then the first', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await signInToDashboard(app, '101', 'E1001');
+    const bar = page.locator('.main-bar');
+    await context.setOffline(true);
+    await bar.getByRole('button', { name: 'Salary' }).click();
+    await expect(page.locator('.tk-pageview-page[data-page="3"]').getByRole('alert')).toHaveText(WENT_WRONG);
+
+    await context.setOffline(false);
+    await bar.getByRole('button', { name: 'Approvals' }).click();
+    await expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Salary' }).click();
+    await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
+  });
+
+  test('a page whose stylesheet failed is drawn with its styles at the next opening', async ({ app, page }) => {
+    await page.route('**/static/HR_Policy-*.css', (route) => route.abort('internetdisconnected'));
+    await signInToDashboard(app, '101', 'E1001');
+    await openHrPolicy(app);
+    await expect(page.locator('[data-route="HR_Policy"]').getByRole('alert')).toHaveText(WENT_WRONG);
+    await app.back();
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+
+    await page.unroute('**/static/HR_Policy-*.css');
+    await openHrPolicy(app);
+    const icon = page.locator('[data-route="HR_Policy"] .policy-icon').first();
+    await expect(icon).toBeVisible();
+    // 85 px square, as its stylesheet says.
+    await expect(icon).toHaveCSS('width', '85px');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the dashboard whose fetch ahead failed during sign-in opens once its code can come', async ({
+    app,
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/static/Homepage-*.js', (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await openPastSplash(app);
+    await page.getByLabel('Client id').fill('101');
+    await expect(page.getByPlaceholder('EMPLOYEE ID')).toBeVisible();
+    // Sign-in has fetched the dashboard ahead, and that failed.
+    await expect.poll(() => refused).toBeGreaterThan(0);
+
+    await page.unroute('**/static/Homepage-*.js');
+    await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
+    await page.getByPlaceholder('PASSWORD').fill('Demo@123');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(dashboardButton(page, 'HR policy')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
   });

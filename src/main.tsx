@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform, platform } from './platform';
+import { installPlatform, isNative, platform } from './platform';
 import { installScreens } from './navigation';
 import { screens } from './routes';
+import { installChunkFiles, readChunkFiles } from './toolkit/chunkFiles';
 import { NavigatorState, pageRoute } from './toolkit/Navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { ToastHost } from './toolkit/Toast';
@@ -11,6 +12,8 @@ import { Splashscreen } from './Splashscreen';
 import './main.css';
 
 installScreens(screens);
+// On a phone the files are on the device: imports need no fetch ahead.
+if (!isNative()) installChunkFiles(readChunkFiles(document));
 
 /** Starts push registration; a failure or a slow platform never keeps the app from showing. */
 function initPush(): Promise<void> {

@@ -9,7 +9,7 @@ function screen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyScreen<P> {
-  return new LazyScreen(() => load().then((m) => m[name]));
+  return new LazyScreen(name, () => load().then((m) => m[name]));
 }
 
 /**

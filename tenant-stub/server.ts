@@ -74,6 +74,17 @@ export function createStubApp({ testMode, distDir }: StubOptions): Hono {
     });
   }
 
+  // The build names these files by a hash of their content, so they never change: the cache may
+  // keep them, and the app's fetch of a screen's files ahead of its import is not asked twice.
+  app.use(
+    '/static/*',
+    serveStatic({
+      root: distDir,
+      onFound: (_path, c) => c.header('Cache-Control', 'public, max-age=31536000, immutable'),
+    }),
+  );
+  // A missing built file is missing: the page must never get index.html in its place.
+  app.get('/static/*', (c) => c.notFound());
   app.use('/*', serveStatic({ root: distDir }));
   app.get('*', serveStatic({ root: distDir, path: 'index.html' }));
   return app;

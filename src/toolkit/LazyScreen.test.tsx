@@ -7,7 +7,7 @@ import { NavigatorView } from './NavigatorView';
 describe('LazyScreen', () => {
   it('a failed load stays in its page, leaves back working, and the next opening loads again', async () => {
     let loads = 0;
-    const lazyScreen = new LazyScreen(() => {
+    const lazyScreen = new LazyScreen('Loaded', () => {
       loads++;
       return loads === 1
         ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))

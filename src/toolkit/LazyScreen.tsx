@@ -7,20 +7,26 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
+import { importWhenFetched } from './chunkFiles';
 import { PageErrorBoundary, useRoute } from './NavigatorView';
 import { usePageController, usePageSlot } from './PageView';
 import { Spinner } from './Spinner';
 
 /**
- * A screen whose code is fetched when it is first opened (or earlier, by `prefetch`). A failed
- * fetch is not kept: React keeps a failed lazy component failed, so the next opening gets a new one
- * that fetches again.
+ * A screen whose code is fetched when it is first opened (or earlier, by `prefetch`). Its module
+ * is imported only once all its files have come (`importWhenFetched`), so a failure never sticks
+ * in the browser's module map. Nor is it kept here: React keeps a failed lazy component failed, so
+ * the next opening gets a new one that fetches again.
  */
 export class LazyScreen<P extends object> {
   /** The component new openings get; dropped once its fetch fails. */
   private component: LazyExoticComponent<ComponentType<P>> | undefined;
+  private readonly load: () => Promise<ComponentType<P>>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+  /** `name` is the module's export that `load` resolves to, which the build lists its files by. */
+  constructor(name: string, load: () => Promise<ComponentType<P>>) {
+    this.load = () => importWhenFetched(name, load);
+  }
 
   /** Fetches the code in the background; a failure is left for the real opening to retry. */
   prefetch(): void {

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { Spinner } from '../../toolkit/Spinner';
+import { LazyScreen, LazyScreenView } from '../../toolkit/LazyScreen';
 import { State, stateful } from '../../toolkit/State';
 import { TabView } from '../../toolkit/TabView';
 import { isIndia } from '../../Utility/country';
@@ -9,17 +8,14 @@ import { Utility } from '../../Utility/Utility';
 import { Leavebalancelist } from './Leavebalance';
 import './Leavedetails.css';
 
-// The history, its dialogs and its edit form load when the tab is first shown.
-const Leavehistorylist = lazy(() => import('./Leavehistory').then((m) => ({ default: m.Leavehistorylist })));
+// The history, its dialogs and its edit form load when the tab is first shown; a failed load
+// fails in the tab, and showing the tab again loads it again.
+const history = new LazyScreen('Leavehistorylist', () => import('./Leavehistory').then((m) => m.Leavehistorylist));
 
 const LABELS = ['Balance', 'Leave History'] as const;
 const TABS = [
   () => <Leavebalancelist />,
-  () => (
-    <Suspense fallback={<Spinner />}>
-      <Leavehistorylist />
-    </Suspense>
-  ),
+  () => <LazyScreenView screen={history} props={{}} />,
 ];
 
 /** The employee's own leave: the Balance and Leave History tabs. */
