@@ -5,7 +5,12 @@ import { contentPolicy } from './scripts/contentPolicy.ts';
 import { gzipSizeReport } from './scripts/gzipSizeReport.ts';
 
 export default defineConfig({
-  plugins: [react(), gzipSizeReport(), chunkFiles(), contentPolicy(process.env.VITE_ALLOW_LOOPBACK_HTTP === '1')],
+  plugins: [
+    react(),
+    gzipSizeReport(),
+    chunkFiles(),
+    contentPolicy(process.env.VITE_ALLOW_LOOPBACK_HTTP === '1'),
+  ],
   base: './',
   build: {
     outDir: 'dist',
@@ -15,7 +20,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tenant-stub/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tenant-stub/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     // Component tests import whole screens; on a busy machine that alone can take seconds.
     testTimeout: 30_000,

@@ -76,13 +76,40 @@ test.describe('a screen whose code cannot load fails in its own place, and opens
     await context.setOffline(false);
     await bar.getByRole('button', { name: 'Approvals' }).click();
     await expect(page.getByRole('heading', { name: 'Approvals' })).toBeVisible();
+    // The tab bar's stylesheet was among the files that failed with the salary tab.
+    await expect(page.locator('.tk-pageview-page[data-page="4"] .tk-tabbar')).toHaveCSS(
+      'background-color',
+      'rgb(222, 226, 230)',
+    );
     await bar.getByRole('button', { name: 'Salary' }).click();
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
   });
 
-  test('a page whose stylesheet failed is drawn with its styles at the next opening', async ({ app, page }) => {
+  test('a tab inside a page: the leave history fails in its tab, and showing the tab again loads it', async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/static/Leavehistory-*.js', (route) => route.abort('internetdisconnected'));
+    await signInToDashboard(app, '101', 'E1001');
+    await page.locator('.main-bar').getByRole('button', { name: 'Leave' }).click();
+    const leave = page.locator('.tk-page[data-route="Leavedetails"]');
+    await leave.getByRole('tab', { name: 'Leave History' }).click();
+    await expect(leave.getByRole('tabpanel').getByRole('alert')).toHaveText(WENT_WRONG);
+    await expect(leave.getByRole('tab', { name: 'Balance' })).toBeVisible();
+
+    await page.unroute('**/static/Leavehistory-*.js');
+    await leave.getByRole('tab', { name: 'Balance' }).click();
+    await leave.getByRole('tab', { name: 'Leave History' }).click();
+    await expect.poll(() => app.journal('leaveenchashmentlistAPI').length).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a page whose stylesheet failed is drawn with its styles at the next opening', async ({
+    app,
+    page,
+  }) => {
     await page.route('**/static/HR_Policy-*.css', (route) => route.abort('internetdisconnected'));
     await signInToDashboard(app, '101', 'E1001');
     await openHrPolicy(app);

@@ -38,10 +38,14 @@ export function readChunkFiles(doc: Document): Map<string, string[]> {
   if (!files.every((f) => typeof f === 'string')) return out;
   for (const [name, indexes] of Object.entries(data.modules ?? {})) {
     if (!isIndexList(indexes, files.length)) continue;
-    out.set(
-      name,
-      indexes.map((i) => new URL(files[i] as string, doc.baseURI).href),
-    );
+    try {
+      out.set(
+        name,
+        indexes.map((i) => new URL(files[i] as string, doc.baseURI).href),
+      );
+    } catch {
+      // A path that makes no address: that module imports without fetching ahead.
+    }
   }
   return out;
 }

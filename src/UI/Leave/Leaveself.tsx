@@ -10,13 +10,12 @@ import './Leavedetails.css';
 
 // The history, its dialogs and its edit form load when the tab is first shown; a failed load
 // fails in the tab, and showing the tab again loads it again.
-const history = new LazyScreen('Leavehistorylist', () => import('./Leavehistory').then((m) => m.Leavehistorylist));
+const history = new LazyScreen('Leavehistorylist', () =>
+  import('./Leavehistory').then((m) => m.Leavehistorylist),
+);
 
 const LABELS = ['Balance', 'Leave History'] as const;
-const TABS = [
-  () => <Leavebalancelist />,
-  () => <LazyScreenView screen={history} props={{}} />,
-];
+const TABS = [() => <Leavebalancelist />, () => <LazyScreenView screen={history} props={{}} />];
 
 /** The employee's own leave: the Balance and Leave History tabs. */
 export class _Leaveself extends State {
