@@ -17,23 +17,32 @@ async function openHrPolicy(app: AppDriver): Promise<void> {
   await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'HR_Policy']);
 }
 
+/**
+ * Signs in with the files matching `refused` cut off, opens the HR policy page, which fails, and
+ * goes back; then lets those files through again and opens the page a second time.
+ */
+async function openHrPolicyAfterFailure(app: AppDriver, refused: string): Promise<void> {
+  const { page } = app;
+  await page.route(refused, (route) => route.abort('internetdisconnected'));
+  await signInToDashboard(app, '101', 'E1001');
+
+  await openHrPolicy(app);
+  await expect(page.locator('[data-route="HR_Policy"]').getByRole('alert')).toHaveText(WENT_WRONG);
+
+  await app.back();
+  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+  await expect(dashboardButton(page, 'HR policy')).toBeVisible();
+
+  await page.unroute(refused);
+  await openHrPolicy(app);
+}
+
 test.describe('a screen whose code cannot load fails in its own place, and opens once it can', () => {
   test('a page: back returns to the dashboard, and the next opening loads the screen', async ({
     app,
     page,
   }) => {
-    await page.route('**/static/HR_Policy-*.js', (route) => route.abort('internetdisconnected'));
-    await signInToDashboard(app, '101', 'E1001');
-
-    await openHrPolicy(app);
-    await expect(page.locator('[data-route="HR_Policy"]').getByRole('alert')).toHaveText(WENT_WRONG);
-
-    await app.back();
-    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
-    await expect(dashboardButton(page, 'HR policy')).toBeVisible();
-
-    await page.unroute('**/static/HR_Policy-*.js');
-    await openHrPolicy(app);
+    await openHrPolicyAfterFailure(app, '**/static/HR_Policy-*.js');
     await expect(page.locator('[data-route="HR_Policy"] .policy-card').first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -110,15 +119,7 @@ test.describe('a screen whose code cannot load fails in its own place, and opens
     app,
     page,
   }) => {
-    await page.route('**/static/HR_Policy-*.css', (route) => route.abort('internetdisconnected'));
-    await signInToDashboard(app, '101', 'E1001');
-    await openHrPolicy(app);
-    await expect(page.locator('[data-route="HR_Policy"]').getByRole('alert')).toHaveText(WENT_WRONG);
-    await app.back();
-    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
-
-    await page.unroute('**/static/HR_Policy-*.css');
-    await openHrPolicy(app);
+    await openHrPolicyAfterFailure(app, '**/static/HR_Policy-*.css');
     const icon = page.locator('[data-route="HR_Policy"] .policy-icon').first();
     await expect(icon).toBeVisible();
     // 85 px square, as its stylesheet says.

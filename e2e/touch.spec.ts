@@ -286,6 +286,28 @@ const FINGER_UP: FingerUp[] = [
   },
 ];
 
+test.describe('tabs', () => {
+  test('a finger on the leave history tab whose code failed: it fails in the tab, and tapped again once the code can come, its cards answer taps', async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/static/Leavehistory-*.js', (route) => route.abort('internetdisconnected'));
+    const leave = await openLeavePage(app, 'E1001');
+    await tap(leave.getByRole('tab', { name: 'Leave History' }));
+    await expect(leave.getByRole('tabpanel').getByRole('alert')).toHaveText('Something Went Wrong..');
+
+    await page.unroute('**/static/Leavehistory-*.js');
+    await tap(leave.getByRole('tab', { name: 'Balance' }));
+    await tap(leave.getByRole('tab', { name: 'Leave History' }));
+    await expect.poll(() => app.journal('leaveenchashmentlistAPI').length).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await tap(
+      leave.locator('.ol-card').filter({ hasText: 'Bank visit' }).getByRole('button', { name: 'Cancel' }),
+    );
+    await expect(dialog(page, 'Confirmation')).toContainText('Are you sure want to cancel this ?');
+  });
+});
+
 test.describe('controls that act on finger-up', () => {
   for (const row of FINGER_UP) {
     test(`${row.name}: the tap's click and a double tap's second tap do nothing`, async ({ app, page }) => {

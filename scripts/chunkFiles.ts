@@ -1,7 +1,5 @@
 import type { Plugin } from 'vite';
-
-/** The id of the data block in index.html that lists the files each lazily loaded module needs. */
-export const CHUNK_FILES_ID = 'chunk-files';
+import { CHUNK_FILES_ID, type ChunkFiles } from '../src/toolkit/chunkFiles.ts';
 
 /** What the plugin reads of a bundled chunk (a subset of Rolldown's output chunk). */
 export type ChunkInfo = {
@@ -13,13 +11,6 @@ export type ChunkInfo = {
   exports: string[];
   viteMetadata?: { importedCss: Set<string> };
 };
-
-/**
- * `files` lists paths relative to the page; `modules` names each export of a lazily loaded chunk
- * with the indexes of the files its import needs: its own chunk, the chunks it imports statically,
- * and their stylesheets, less what the page already loaded at start.
- */
-export type ChunkFiles = { files: string[]; modules: Record<string, number[]> };
 
 /** Computes the file lists from a bundle's chunks. */
 export function chunkFilesOf(chunks: ChunkInfo[]): ChunkFiles {

@@ -8,11 +8,16 @@
  * them from the cache. A failed fetch leaves nothing behind, and the next attempt fetches again.
  */
 
-/** As the build writes it into index.html: file paths, and each lazy module's export names with the indexes of its files. */
-type ChunkFiles = { files: string[]; modules: Record<string, number[]> };
+/**
+ * The data block the build writes into index.html (`scripts/chunkFiles.ts`): `files` lists paths
+ * relative to the page; `modules` names each export of a lazily loaded chunk with the indexes of
+ * the files its import needs: its own chunk, the chunks it imports statically, and their
+ * stylesheets, less what the page already loaded at start.
+ */
+export type ChunkFiles = { files: string[]; modules: Record<string, number[]> };
 
-/** The id of that data block (the build plugin writes the same). */
-const DATA_ID = 'chunk-files';
+/** The id of that data block. */
+export const CHUNK_FILES_ID = 'chunk-files';
 
 let lists: Map<string, string[]> = new Map();
 /** Files that a successful import has brought into the module map: they never need fetching again. */
@@ -26,7 +31,7 @@ const isIndexList = (v: unknown, max: number): v is number[] =>
 /** Reads the data block; a page without one (the dev server, the native shell) gets no lists. */
 export function readChunkFiles(doc: Document): Map<string, string[]> {
   const out = new Map<string, string[]>();
-  const text = doc.getElementById(DATA_ID)?.textContent;
+  const text = doc.getElementById(CHUNK_FILES_ID)?.textContent;
   if (!text) return out;
   let data: Partial<ChunkFiles>;
   try {
