@@ -11,6 +11,7 @@ import {
   shownTiles,
   struck,
   texts,
+  watchLoaders,
 } from './hubs';
 
 async function openTeamTab(page: Page): Promise<void> {
@@ -178,15 +179,20 @@ test.describe('team approvals hub', () => {
 
     // Back arrow: a reply whose leave count is not whole is dropped.
     await openTile(page, 'Leave ', 'Leave Approval');
+    // These replies change nothing on screen: the reload's loader closing says each has been read.
+    let loaders = await watchLoaders(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => counts.calls).toBe(2);
+    await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
     // System back: a refused answer shows nothing.
     await openTile(page, 'Loan ', 'Loan Approval');
+    loaders = await watchLoaders(page);
     await app.back();
     await expect.poll(() => counts.calls).toBe(3);
+    await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
     await expect(page.locator('.tk-toast')).toHaveCount(0);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });

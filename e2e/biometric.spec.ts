@@ -83,7 +83,8 @@ test.describe('biometric sign-in', () => {
     await app.expectToast('Please enter EMPLOYEE ID and PASSWORD', 'bottom');
     expect(await app.rootStack()).toEqual(['Login']);
     await logIn(app, 'E1001', 'Demo@123');
-    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
+    await expect.poll(() => app.rootStack()).toContain('MainAct');
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -86,6 +86,13 @@ const setPlatform = (page: Page, platform: 'android' | 'ios' | 'web') =>
 
 const noData = (page: Page) => page.getByText('No data available here.');
 
+/**
+ * Settles once the page has had the answer to its next request to `endpoint`. Start it before the
+ * step that sends the request; for a reply that changes nothing on screen, it is the only sign.
+ */
+const answered = (page: Page, endpoint: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`));
+
 test.describe('HR policy documents', () => {
   test('lists the documents and opens one under the image base URL, encoded as an address', async ({
     app,
@@ -179,13 +186,17 @@ test.describe('HR policy documents', () => {
     await app.expectToast('Internal Server Error', 'center');
   });
 
-  test('a policy without "url" drops the reply without a message', async ({ app, page }) => {
+  test('a policy without "url" drops the reply whole: the circle stops with the centred message', async ({
+    app,
+    page,
+  }) => {
     await reply(page, 'HRPolicyAPI', { HRPolicy_Details: [{ PolicyName: 'No link' }] });
     await openAs(app, INDIA, 'HR_Policy');
-    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The circle turns from the opening on: only the message says the reply has been read.
+    await app.expectToast('Something Went Wrong..', 'center');
+    await expect(page.locator('[data-route="HR_Policy"] .tk-spinner')).toHaveCount(0);
     await expect(page.locator('.policy-card')).toHaveCount(0);
-    await expect(page.locator('.tk-toast', { hasText: 'Something' })).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
   });
 });
 
@@ -273,8 +284,11 @@ test.describe('holidays', () => {
     await expect(noData(page)).toHaveCSS('color', 'rgb(51, 153, 204)');
     await page.unroute('**/tenants/*/holidaysdetails*');
     await reply(page, 'holidaysdetails', { Success: '1', Holidays_Details: [] }, 500);
+    const failed = answered(page, 'holidaysdetails');
     await reopen(app, 'Holiday');
     await expect(page.locator('[data-route="Holiday"] .tk-spinner')).toBeVisible();
+    // The circle turns from the opening on, so it says nothing of the reply.
+    await failed;
     await page.waitForTimeout(300);
     await expect(page.locator('.tk-toast', { hasText: 'Internal Server Error' })).toHaveCount(0);
   });
@@ -374,10 +388,14 @@ test.describe('profile', () => {
       dob: '1990-06-15',
       doj: '2019-04-01',
     });
+    const refused = answered(page, 'ProfileAPI');
     await openAs(app, INDIA, 'ProfilePage');
     await expect(row(page, 'Name')).toHaveText('-');
     await expect(row(page, 'Gender')).toHaveText('');
     await expect(page.locator('[data-route="ProfilePage"] .tk-spinner')).toBeVisible();
+    // The refusal leaves the page as it opened: only its answer having come says it was read, and
+    // the next reply must not reach this first request.
+    await refused;
     await page.waitForTimeout(300);
     await expect(app.toast('Not allowed')).toHaveCount(0);
     await page.unroute('**/tenants/*/ProfileAPI*');
@@ -407,8 +425,11 @@ test.describe('profile', () => {
   });
 
   test('the dashboard photo loads on both pages', async ({ app, page }) => {
-    await openAs(app, INDIA, 'ProfilePage');
+    await dashboard(app, INDIA);
     const photo = `${await app.pref('imgbase_url')}E1001.jpg`;
+    // A tap hands over the photo the dashboard has by then: its own profile call must have answered.
+    await expect(page.locator(`[data-route="MainAct"] img[src="${photo}"]`)).toBeVisible();
+    await open(app, 'ProfilePage');
     await expect(page.locator(`.profile-photo img[src="${photo}"]`)).toBeVisible();
     await page.getByRole('button', { name: 'Profile photo' }).click();
     await expect(page.locator(`[data-route="Fullscreenimg"] img[src="${photo}"]`)).toBeVisible();

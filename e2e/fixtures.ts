@@ -45,9 +45,11 @@ export class AppDriver {
   }
 
   async expectToast(text: string, position: 'center' | 'bottom'): Promise<void> {
-    const t = this.page.locator('.tk-toast').filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
-    await expect(t.first()).toBeVisible();
-    await expect(t.first()).toHaveAttribute('data-position', position);
+    // One look for text and position: a toast lasts 2 s and may be gone by a second look.
+    const t = this.page
+      .locator(`.tk-toast[data-position="${position}"]`)
+      .filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
+    await expect(t.first(), `toast "${text}" at ${position}`).toBeVisible();
   }
 
   async back(): Promise<void> {
@@ -109,6 +111,53 @@ export class AppDriver {
   }
 }
 
+/** What `watchElements` has seen of its selector since it began. */
+export type ElementWatch = {
+  /** How many times a matching element has been put in the page. */
+  added(): Promise<number>;
+  /** Waits until `times` matching elements have been put in the page and none is there now. */
+  cameAndWent(times?: number): Promise<void>;
+};
+
+/**
+ * Starts counting elements matching `selector` as they are put in the page. A loader or toast can
+ * come and go between two looks at the page, so the page's own observer keeps the count: waiting
+ * for one to be gone is then a sign that it has been, not that it has not begun.
+ */
+export async function watchElements(page: Page, selector: string): Promise<ElementWatch> {
+  const id = await page.evaluate((sel) => {
+    const w = window as unknown as { zadiWatches?: number[] };
+    const counts = (w.zadiWatches ??= []);
+    const index = counts.push(0) - 1;
+    const matches = (node: Node) =>
+      node instanceof Element ? (node.matches(sel) ? 1 : 0) + node.querySelectorAll(sel).length : 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) counts[index] = (counts[index] ?? 0) + matches(n);
+    }).observe(document, { childList: true, subtree: true });
+    return index;
+  }, selector);
+  const read = () =>
+    page.evaluate(
+      ([i, sel]) => ({
+        added: (window as unknown as { zadiWatches: number[] }).zadiWatches[i] ?? 0,
+        present: document.querySelector(sel) !== null,
+      }),
+      [id, selector] as const,
+    );
+  return {
+    added: async () => (await read()).added,
+    cameAndWent: async (times = 1) => {
+      await expect
+        .poll(async () => {
+          const { added, present } = await read();
+          return added >= times && !present;
+        }, `${times} of ${selector} came and went`)
+        .toBe(true);
+    },
+  };
+}
+
 /** Installs Playwright's clock, paused, so timers run only when a test moves time on. */
 export async function pausedClock(page: Page): Promise<void> {
   const t0 = new Date('2026-12-21T09:00:00');
@@ -135,7 +184,7 @@ export async function skipSplash(app: AppDriver): Promise<void> {
 
 /**
  * Signs in through the real UI from a fresh install: the splash, the client-id boxes, the sign-in
- * form, until the tab host is on top.
+ * form, until the tab host is on the stack.
  */
 export async function signIn(
   app: AppDriver,
@@ -150,7 +199,8 @@ export async function signIn(
   await page.getByPlaceholder('EMPLOYEE ID').fill(empId);
   await page.getByPlaceholder('PASSWORD').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
+  // On a first sign-in the dashboard soon puts its fingerprint question over itself.
+  await expect.poll(async () => (await app.rootStack()).includes('MainAct')).toBe(true);
 }
 
 /**

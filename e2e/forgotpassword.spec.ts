@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_OTP } from '../tenant-stub/endpoints/password';
 import { expect, test } from './fixtures';
-import { logIn, openSignIn, topRoute } from './signinHelpers';
+import { logIn, openSignIn } from './signinHelpers';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'FORGOT PASSWORD' });
 
@@ -40,7 +40,8 @@ test.describe('forgotten password', () => {
     ]);
 
     await logIn(app, 'E1001', 'Fresh@2026');
-    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
+    await expect.poll(() => app.rootStack()).toContain('MainAct');
   });
 
   test('each dialog tells what is missing, in order, and sends nothing until all is there', async ({

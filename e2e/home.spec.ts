@@ -16,6 +16,19 @@ const envelope = (empId: string, clientId: string) => [
   ['clientId', clientId],
 ];
 
+/** Stops the page's clock about where it is; from then on it moves only when the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 250; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      return await page.clock.pauseAt(at);
+    } catch (e) {
+      // The page's time ran past the mark while it was being set: aim further ahead.
+      if (!(e instanceof Error && /past/.test(e.message)) || ahead > 8000) throw e;
+    }
+  }
+}
+
 test.describe('dashboard', () => {
   test('after sign-in it shows the profile name and the pending count', async ({ app, page }) => {
     await signInToDashboard(app, '101', 'M1001');
@@ -23,7 +36,10 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Operations Manager')).toBeVisible();
     const total = String(pendingCounts('101', 'M1001').totalapproval);
     await expect(page.locator('.dash-badge-inner')).toHaveText(total);
-    expect(await app.pref('user_name')).toBe('Rohan Mehta');
+    // The store is written after the page has its copy.
+    await expect.poll(() => app.pref('user_name')).toBe('Rohan Mehta');
+    // The status is asked beside the profile, and nothing waited for so far depends on it.
+    await expect.poll(() => app.journal('AttendanceStatusAPI').length).toBeGreaterThan(0);
 
     for (const endpoint of ['totalApprovalcountlistAPI', 'EmployeeProfileAPI', 'AttendanceStatusAPI']) {
       const [first] = app.journal(endpoint);
@@ -85,7 +101,8 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Are you sure want to logout ?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
-    expect(await app.pref('loginbool')).toBe('false');
+    // The store is written after the sign-in page has been put up.
+    await expect.poll(() => app.pref('loginbool')).toBe('false');
     await app.back();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.exited)).toBe('0');
   });
@@ -184,13 +201,16 @@ test.describe('punch', () => {
     await signInToDashboard(app, '202', 'P2001');
     await expect(page.getByText('Maria Santos')).toBeVisible();
     await expect(punchButton(page)).toHaveCount(0);
-    expect(app.journal('AttendanceStatusAPI')).toHaveLength(1);
+    // Asked beside the profile: the name drawn does not say it has reached the server.
+    await expect.poll(() => app.journal('AttendanceStatusAPI').length).toBe(1);
   });
 });
 
 test.describe('back on the tab host', () => {
   test('a second press within 2 seconds leaves the app, a later one only warns', async ({ app, page }) => {
     await signInToDashboard(app, '101', 'E1001');
+    // From here time moves only as the test says: a slow step must not widen the gap between presses.
+    await pauseClock(page);
     const hints = page.locator('.tk-toast', { hasText: 'Please click BACK again to exit.' });
     await app.back();
     await app.expectToast('Please click BACK again to exit.', 'bottom');

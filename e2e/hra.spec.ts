@@ -412,7 +412,8 @@ test.describe('house rent edit', () => {
     // The edit page closes and the list beneath loads again.
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('HRAlist');
     await expect.poll(() => app.journal('HRAList').length).toBe(2);
-    expect((await cardPairs(cards(page).nth(1)))[2]).toEqual(['Amount', '19250']);
+    // Asked is not yet drawn: the card shows the old amount until the reply is in.
+    await expect.poll(async () => (await cardPairs(cards(page).nth(1)))[2]).toEqual(['Amount', '19250']);
     expect((await app.rootStack()).filter((r) => r === 'HRAlist')).toHaveLength(1);
   });
 
@@ -423,6 +424,8 @@ test.describe('house rent edit', () => {
     await openForm(app);
     await openList(app);
     await openEdit(app, 1);
+    // The record's load is in before "Update": an empty form would only ask for a month.
+    await expect(amount(page)).toHaveValue('18000');
     await uploadThrough(page, documentBox(editPage(page)), {
       name: 'rent-nov.png',
       mimeType: 'image/png',
@@ -436,9 +439,13 @@ test.describe('house rent edit', () => {
     await expect(cards(page).nth(1).getByRole('button', { name: 'Document' })).toBeVisible();
 
     await openEdit(app, 1);
+    await expect(amount(page)).toHaveValue('18000');
+    // A new amount tells the reloaded card from the one drawn before.
+    await amount(page).fill('18500');
     await button(editPage(page), 'Update').click();
     await app.expectToast('House rent updated successfully', 'bottom');
     await expect.poll(() => app.journal('HRAList').length).toBe(3);
+    await expect.poll(async () => (await cardPairs(cards(page).nth(1)))[2]).toEqual(['Amount', '18500']);
     await expect(cards(page).nth(1).getByRole('button', { name: 'Document' })).toBeVisible();
   });
 
@@ -485,6 +492,7 @@ test.describe('house rent edit', () => {
     await openForm(app);
     await openList(app);
     await openEdit(app, 0);
+    await expect(amount(page)).toHaveValue('18000');
     await scriptReply(page, 'HRAUpdateAPI', { status: 500, body: 'x' });
     await button(editPage(page), 'Update').click();
     await app.expectToast('Something went wrong. Please try again..', 'bottom');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, signIn, type AppDriver } from './fixtures';
+import { expect, signIn, watchElements, type AppDriver } from './fixtures';
 
 /** What a hub tile shows, read from the page. */
 export type TileView = { text: string; struck: boolean; badge: string | null; alone: boolean };
@@ -95,7 +95,11 @@ export async function scriptCounts(
 }
 
 /** The loader is on screen. */
-export const loader = (page: Page) => page.locator('.tk-popup[data-route="loader"]');
+export const LOADER = '.tk-popup[data-route="loader"]';
+export const loader = (page: Page) => page.locator(LOADER);
+
+/** Counts loaders from now on: `cameAndWent()` waits for one to have opened and closed. */
+export const watchLoaders = (page: Page) => watchElements(page, LOADER);
 
 /**
  * Signs in as a demo user (the fingerprint question already answered on this device) and waits

@@ -56,7 +56,8 @@ test.describe('loan lists', () => {
     await expect(page.getByText('Are you sure want to cancel this ?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     expect(app.journal('deleteLoan_ApplyAPI')).toEqual([]);
-    expect(await app.pref('editid')).toBe(id);
+    // The plain store's copy is written after the app's own.
+    await expect.poll(() => app.pref('editid')).toBe(id);
 
     await processing.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -110,7 +111,10 @@ test.describe('loan lists', () => {
     await openApprovals(app, INDIA.client, INDIA.emp);
     await tile(page, 'Loan').click();
     await expect(page.getByRole('heading', { name: 'Loan Applied List' })).toBeVisible();
-    expect(app.journal('loanlistindiaAPI').map((j) => j.fields)).toEqual([envelope('E1001', '101')]);
+    // The list asks once its session has loaded, after the heading is drawn.
+    await expect
+      .poll(() => app.journal('loanlistindiaAPI').map((j) => j.fields))
+      .toEqual([envelope('E1001', '101')]);
     const closed = cardOf(page, 'Closed');
     await expect(line(closed, 'Amount')).toHaveText('₹ 2501.00');
     await expect(line(closed, 'So far Recovered')).toHaveText('₹ 3001.00');
@@ -185,7 +189,7 @@ const sessionTail = (client: string) => [
 test.describe('loan application', () => {
   test('the checks in order, the terms, the document limit and a full SUBMIT', async ({ app, page }) => {
     await openForm(app);
-    expect(await app.pref('editid')).toBe('0');
+    await expect.poll(() => app.pref('editid')).toBe('0');
     expect(app.journal('LoanTypeAPI').map((j) => j.fields)).toEqual([
       [['e_code', 'P2001'], ...sessionTail('202')],
     ]);
@@ -268,6 +272,8 @@ test.describe('loan application', () => {
     expect(sent?.files).toEqual([{ name: 'imagesystem', filename: 'approval.jpg', size: 512000 }]);
     // The new salary page took the form's place: back leaves it for the page beneath, not the form.
     await app.back();
+    // The covering salary page is gone: the tabs below are the first one's.
+    await expect(page.locator('.self-tabs')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Loan apply' })).toHaveCount(0);
     // The list was not told; shown again, it loads afresh.
     await page.locator('.self-tabs').getByRole('tab', { name: 'Payslip' }).click();
@@ -295,6 +301,8 @@ test.describe('loan application', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     await app.expectToast('Choose Document File', 'bottom');
     await chooseDocument(page, 1000);
+    // The pick is checked before it is attached; SAVE before then asks for a file again.
+    await expect(page.getByText('Image Selected')).toBeVisible();
     for (const [status, toast] of [
       [502, 'Gateway is resting'],
       [404, 'Something went wrong. Please try again..'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { controls } from '../tenant-stub/state';
-import { expect, openPastSplash, signInToDashboard, test, type AppDriver } from './fixtures';
+import { expect, openPastSplash, signInToDashboard, test, watchElements, type AppDriver } from './fixtures';
 import { openAttendanceTeamTab, showAttendancePage, signInAs } from './hubs';
 import { logIn, openSignIn, topRoute } from './signinHelpers';
 
@@ -26,15 +26,16 @@ function answerTogether(page: Page, endpoint: string, count: number, body: strin
 }
 
 /** Holds a reply back until `release` is called; `answered` settles once it has gone. */
-function holdReply(page: Page, endpoint: string, body: string) {
+async function holdReply(page: Page, endpoint: string, body: string) {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
-  const answered = new Promise<void>((done) => {
-    void page.route(`**/tenants/*/${endpoint}*`, async (route) => {
-      await released;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-      done();
-    });
+  let done!: () => void;
+  const answered = new Promise<void>((r) => (done = r));
+  // In place before the caller goes on: a request that slips past it is answered at once.
+  await page.route(`**/tenants/*/${endpoint}*`, async (route) => {
+    await released;
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+    done();
   });
   return { release, answered };
 }
@@ -98,7 +99,8 @@ async function signInWithBase(app: AppDriver, edit: (baseUrl: string) => string)
 test.describe('request addresses', () => {
   test('a base URL without its trailing "/" still reaches the tenant endpoints', async ({ app }) => {
     await signInWithBase(app, (base) => base.replace(/\/$/, ''));
-    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
+    await expect.poll(() => app.rootStack()).toContain('MainAct');
     expect(await app.pref('baseUrl')).toMatch(/\/tenants\/101$/);
     expect(app.journal('auth_regular')).toHaveLength(1);
   });
@@ -116,7 +118,7 @@ test.describe('late replies and the session-timeout path', () => {
     await signInAs(app, '202', 'P3001');
     await showAttendancePage(page);
     await openAttendanceTeamTab(app);
-    const late = holdReply(page, 'AttendancetypeReportingAPI', '{"Success":"5","Message":"expired"}');
+    const late = await holdReply(page, 'AttendancetypeReportingAPI', '{"Success":"5","Message":"expired"}');
     await page.getByRole('button', { name: /^Team Attendance/ }).click();
     await expect.poll(() => topRoute(app)).toBe('Teammemberlist');
     await page.locator('[data-route="Teammemberlist"]').getByRole('button', { name: 'Back' }).click();
@@ -132,6 +134,8 @@ test.describe('late replies and the session-timeout path', () => {
     // The dashboard asks the punch status twice on opening; both answers come together.
     const both = answerTogether(page, 'AttendanceStatusAPI', 2, '{"Success":"5"}');
     await openSignIn(app);
+    // A toast lasts two seconds: the later look counts every bottom toast shown, gone or not.
+    const bottomToasts = await watchElements(page, '.tk-toast[data-position="bottom"]');
     await logIn(app, 'E1001', 'Demo@123');
     await both;
     await expect(toasts(page, 'Session timeout.. Please login again')).toHaveCount(1);
@@ -141,7 +145,7 @@ test.describe('late replies and the session-timeout path', () => {
     );
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
     await page.waitForTimeout(500);
-    await expect(toasts(page, 'Session timeout.. Please login again')).toHaveCount(1);
+    expect(await bottomToasts.added()).toBe(1);
     expect(await app.rootStack()).toEqual(['Login']);
   });
 });

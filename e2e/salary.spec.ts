@@ -118,6 +118,8 @@ test.describe('salary page', () => {
 
     await pick(page, 'Pay Cycle', 'Monthly');
     const months = payPeriods('M');
+    // The list opens with the periods it has when tapped: wait for the monthly ones to be in.
+    await expect(dropdown(page, 'Select Date')).toHaveText(label(months.at(-1)!));
     await dropdown(page, 'Select Date').click();
     await expect(page.getByRole('option')).toHaveText(months.map(label));
     const first = months[0]!;

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, signInToDashboard, test, type AppDriver } from './fixtures';
+import { expect, signInToDashboard, skipSplash, test, type AppDriver } from './fixtures';
+import { watchLoaders } from './hubs';
 import { logIn, openSignIn, secureValue, topRoute } from './signinHelpers';
 
 const changeDialog = (page: Page) => page.getByRole('dialog', { name: 'CHANGE PASSWORD' });
@@ -59,7 +60,8 @@ test.describe('settings', () => {
     await app.expectToast('Password changed successfully', 'bottom');
     expect(app.journal('changePasswordAPI').at(-1)?.tokenState).toBe('current');
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
-    expect(await secureValue(page, 'password')).toBe('Fresh@2026');
+    // The sealed copy is written a moment after the app's own.
+    await expect.poll(() => secureValue(page, 'password')).toBe('Fresh@2026');
 
     await logIn(app, 'E1001', 'Fresh@2026');
     await expect.poll(() => topRoute(app)).toBe('MainAct');
@@ -95,8 +97,11 @@ test.describe('settings', () => {
       await app.expectToast(text, position);
       expect(await app.rootStack()).toEqual(stillOpen);
     }
+    // This reply shows nothing: its loader closing says it has been handled, and the next Save is taken.
+    const loaders = await watchLoaders(page);
     await save(page).click();
-    await expect.poll(() => replies.length).toBe(3);
+    await loaders.cameAndWent();
+    expect(replies).toHaveLength(3);
     await expect(app.toast('Unknown')).toHaveCount(0);
     expect(await app.rootStack()).toEqual(stillOpen);
 
@@ -110,8 +115,8 @@ test.describe('settings', () => {
     await save(page).click();
     await app.expectToast('Session timeout.. Please login again', 'bottom');
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
-    expect(await secureValue(page, 'access_tokken')).toBe('rolled-A');
-    expect(await secureValue(page, 'refreshtokken')).toBe('rolled-R');
+    await expect.poll(() => secureValue(page, 'access_tokken')).toBe('rolled-A');
+    await expect.poll(() => secureValue(page, 'refreshtokken')).toBe('rolled-R');
     expect(await secureValue(page, 'password')).toBe('Demo@123');
   });
 
@@ -144,7 +149,8 @@ test.describe('settings', () => {
 
     await page.evaluate(() => localStorage.setItem('zadi.pref.loginbool', 'false'));
     await app.restart();
-    await page.clock.fastForward(6000);
+    // The splash arms its timer only once the stores are loaded: the clock moves on after that.
+    await skipSplash(app);
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
     await page.getByRole('button', { name: 'Fingerprint sign-in' }).click();
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'Settings']);

@@ -25,22 +25,24 @@ test.describe('client id', () => {
     await app.expectToast('Your client id verified successfully', 'center');
     await expect(page.getByText('Not from Harbor Isles Trading Inc?')).toBeVisible();
     expect(await app.rootStack()).toEqual(['Login']);
-    const stored = await app.plainStore();
-    expect(stored).toMatchObject({
-      isLoggedIn: 'true',
-      clientid: '202',
-      clientName: 'Harbor Isles Trading Inc',
-      user_name: '',
-      id_user: '',
-      attendance: '',
-      attendanceMobile: '',
-      country_type: '',
-      // The earlier user's code, country and rights stay until the next sign-in.
-      user_id: 'E9',
-      CountryType: 'India',
-      MobLeave: 'Y',
-    });
-    expect(stored.baseUrl).toMatch(/\/tenants\/202\/$/);
+    // Plain writes queue behind the sealed ones (tokens, password), so the last of them land later.
+    await expect
+      .poll(() => app.plainStore())
+      .toMatchObject({
+        isLoggedIn: 'true',
+        clientid: '202',
+        clientName: 'Harbor Isles Trading Inc',
+        user_name: '',
+        id_user: '',
+        attendance: '',
+        attendanceMobile: '',
+        country_type: '',
+        // The earlier user's code, country and rights stay until the next sign-in.
+        user_id: 'E9',
+        CountryType: 'India',
+        MobLeave: 'Y',
+      });
+    expect(await app.pref('baseUrl')).toMatch(/\/tenants\/202\/$/);
   });
 
   test('an unknown client id shows "Client not found" at the bottom and keeps the page', async ({
@@ -113,7 +115,9 @@ test.describe('sign-in', () => {
 
   test('the right password stores the session, secrets sealed, and shows the tab host', async ({ app }) => {
     await signIn(app, '101', 'E1001', 'Demo@123');
-    expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
+    // A fresh install: the dashboard puts its fingerprint question over the tab host as it opens.
+    await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
     // The tab host makes calls of its own after these.
     expect(
       app
@@ -130,14 +134,17 @@ test.describe('sign-in', () => {
       'clientId',
     ]);
     expect(signInCall?.fields).toContainEqual(['clientId', '101']);
-    expect(await app.plainStore()).toMatchObject({
-      user_id: 'E1001',
-      id_user: 'E1001',
-      loginbool: 'true',
-      CountryType: 'India',
-      attendance: 'biometric',
-      THEMECOLOR: '#3399cc',
-    });
+    // The attendance keys are written after the sealed secrets, a moment after the tab host opens.
+    await expect
+      .poll(() => app.plainStore())
+      .toMatchObject({
+        user_id: 'E1001',
+        id_user: 'E1001',
+        loginbool: 'true',
+        CountryType: 'India',
+        attendance: 'biometric',
+        THEMECOLOR: '#3399cc',
+      });
     const plain = await app.plainStore();
     for (const secret of ['password', 'access_tokken', 'refreshtokken'])
       expect(plain).not.toHaveProperty(secret);

@@ -1,6 +1,6 @@
 import { controls } from '../tenant-stub/state';
 import { expect, test } from './fixtures';
-import { loader } from './hubs';
+import { loader, watchLoaders } from './hubs';
 import {
   addButton,
   ENVELOPE,
@@ -58,9 +58,11 @@ test.describe('TDS tab and menu', () => {
       MENU.map(([tile]) => tile),
     );
     for (const [tile, title, route] of MENU) {
+      const loaders = await watchLoaders(page);
       await taxTile(page, tile).click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       // The 80C page shows its rows under the loader for a moment after opening; the loader takes no back.
+      if (route === 'Under80Cand80cc') await loaders.cameAndWent();
       await expect(loader(page)).toHaveCount(0);
       await expect.poll(async () => (await app.rootStack()).slice(-2)).toEqual(['Tdsdeclaration', route]);
       await app.back();
@@ -294,8 +296,11 @@ test.describe('proof documents', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     await scriptReply(page, 'deleteAPI', { body: '{"Success":"0","Message":"Not now"}' });
     const refused = page.waitForResponse('**/deleteAPI');
+    // The refusal shows nothing: its loader closing says it has been handled.
+    const loaders = await watchLoaders(page);
     await confirmation.getByRole('button', { name: 'Yes' }).click();
     await refused;
+    await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
     await expect(confirmation).toBeVisible();
     await expect(page.getByText('Not now')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loader } from './hubs';
+import { loader, watchLoaders } from './hubs';
 import {
   addButton,
   ENVELOPE,
@@ -10,6 +10,7 @@ import {
   openTdsTab,
   pngOf,
   scriptReply,
+  taxTile,
   uploadThrough,
 } from './taxHelpers';
 
@@ -402,10 +403,19 @@ test.describe('Others', () => {
 });
 
 test.describe('80C and 80CC', () => {
+  const tile = (page: Page) => page.locator('.tds-tile', { hasText: 'Under 80C and 80CC' });
+  /** Opens the page from the menu and waits out its start-up scroll, whose loader takes no back. */
+  const openFromMenu = async (page: Page, drawn: Locator) => {
+    const loaders = await watchLoaders(page);
+    await tile(page).click();
+    await expect(drawn).toBeVisible();
+    await loaders.cameAndWent();
+  };
   const open = async (app: import('./fixtures').AppDriver) => {
     await openTdsTab(app);
-    await openSection(app, 'Under 80C and 80CC', 'Under Section 80C and 80CC');
-    await expect(app.page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await taxTile(app.page, 'Tax Declaration').click();
+    await expect(app.page.getByRole('heading', { name: 'TDS Declaration' })).toBeVisible();
+    await openFromMenu(app.page, app.page.getByRole('button', { name: 'Submit' }));
   };
   const total = (page: Page) => page.getByLabel('Total', { exact: true });
 
@@ -464,11 +474,10 @@ test.describe('80C and 80CC', () => {
     await scriptReply(page, 'UnderSection80Cand80CC', {
       body: `{"Success":"1","info":[${rows.slice(0, 5).join(',')}]}`,
     });
-    // The start-up loader takes no back.
+    // The start-up loader has come and gone: the back is taken.
     await expect(loader(page)).toHaveCount(0);
     await app.back();
-    await page.locator('.tds-tile', { hasText: 'Under 80C and 80CC' }).click();
-    await expect(page.getByLabel('Row 4')).toBeVisible();
+    await openFromMenu(page, page.getByLabel('Row 4'));
     await page.getByLabel('Row 1').fill('5');
     await expect(total(page)).toHaveValue('₹ 95');
     await page.getByRole('button', { name: 'Submit' }).click();

@@ -9,6 +9,7 @@ import {
   openTile,
   shownTiles,
   tile,
+  watchLoaders,
 } from './hubs';
 import { cardRows, cardWith, form, isoDay, openRequestList, press } from './requests';
 
@@ -237,8 +238,11 @@ const fieldNames = (app: AppDriver, endpoint: string, at = -1) =>
 /** Signs in as the manager and opens the Team tab of the Approvals page, counts loaded. */
 async function openTeamTab(app: AppDriver, client: string, manager: string): Promise<void> {
   await openApprovals(app, client, manager);
+  // The dashboard has made a count call of its own: the tab's call is told by its loader.
+  const loaders = await watchLoaders(app.page);
   await app.page.getByRole('tab', { name: 'Team' }).click();
   await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBeGreaterThan(0);
+  await loaders.cameAndWent();
   await expect(loader(app.page)).toHaveCount(0);
 }
 
@@ -266,6 +270,8 @@ for (const country of COUNTRIES) {
       if (!country.india) await menuRights(page, { MOBOVERTIME: 'Y' });
       await openTeamTab(app, country.client, country.manager);
       const tileText = country.india ? kind.tile.india : kind.tile.other;
+      // The badges are drawn a moment after the count loader has closed.
+      await expect.poll(async () => badges(await shownTiles(page))[tileText]).not.toBe('0');
       const before = Number(badges(await shownTiles(page))[tileText]);
       const title = country.india ? kind.title.india : kind.title.other;
       const rows = await openKind(app, tileText, title, kind.list, kind.listKey);

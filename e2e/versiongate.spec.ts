@@ -1,13 +1,15 @@
 import { controls } from '../tenant-stub/state';
-import { expect, test } from './fixtures';
-import { logIn, openSignIn } from './signinHelpers';
+import { expect, openPastSplash, test } from './fixtures';
+import { logIn, openSignIn, verifiedTenant } from './signinHelpers';
 
 test.describe('store version gate', () => {
   test('a newer store build shows the alert on opening and blocks LOGIN', async ({ app, page }) => {
     controls.storeVersion = '1.0.1';
-    await openSignIn(app);
+    // The alert can cover sign-in before the stack is first read: wait for the alert itself.
+    await openPastSplash(app, verifiedTenant(app));
     const alert = page.getByRole('alertdialog', { name: 'Update Your App.!' });
     await expect(alert).toBeVisible();
+    expect(await app.rootStack()).toEqual(['Login', 'newVersionAlert']);
     await expect(alert).toContainText('New version available 1.0.1');
 
     await alert.getByRole('button', { name: 'Update' }).click();
@@ -32,7 +34,9 @@ test.describe('store version gate', () => {
       controls.storeVersion = version;
       await openSignIn(app);
       await logIn(app, 'E1001', 'Demo@123');
-      await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
+      // A fresh install: the dashboard asks its fingerprint question as soon as it opens.
+      await expect(page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+      expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
   }
