@@ -4,6 +4,7 @@ import { findTenant } from '../tenant-stub/data';
 import { dayKind, punchesOf } from '../tenant-stub/endpoints/attendance';
 import { pendingCounts } from '../tenant-stub/endpoints/approvals';
 import { openAttendanceTeamTab, showAttendancePage, tile } from './hubs';
+import { expectNewToast } from './requests';
 
 /** Thursday 14 May 2026, mid-morning: a month whose number has one digit. */
 const NOW = new Date(2026, 4, 14, 10, 0);
@@ -192,6 +193,8 @@ test.describe('self calendar', () => {
 
     await day(page, '2026-05-14').click();
     await expect(page.getByRole('dialog', { name: 'Attendance details' })).toBeVisible();
+    // The dialog shows before its request goes out.
+    await expect.poll(() => app.journal('AttendancecheckinandoutData').length).toBe(2);
     expect(app.journal('AttendancecheckinandoutData')[1]?.fields[1]).toEqual(['attendDate', '2026-05-14']);
   });
 
@@ -437,8 +440,12 @@ test.describe('date-range list', () => {
     await pick(page, '2026-05-06');
     await expect(screen.getByText('Select to date')).toBeVisible();
     await expect(cards).toHaveCount(5);
-    await screen.getByRole('button', { name: 'View' }).click();
-    await app.expectToast('Please select from and to dates', 'center');
+    // The first press's toast of the same text may still be showing.
+    await expectNewToast(
+      app,
+      () => screen.getByRole('button', { name: 'View' }).click(),
+      'Please select from and to dates',
+    );
   });
 
   test('second country: month-first dates; an empty answer shows the empty text', async ({ app, page }) => {

@@ -355,6 +355,8 @@ test.describe('failure to time in / time out', () => {
       ['punchType', 'O'],
     ]);
     await app.expectToast('Time log correction submitted successfully', 'center');
+    // The list fetched again puts the new request first and moves the cards below it down.
+    await expect(cardWith(page, 'Forgot to punch')).toHaveCount(1);
 
     await cardWith(page, 'Card reader down').getByRole('button', { name: 'Edit' }).click();
     const edit = await lastRequest(app, 'editTimelogCorrectionAPI');

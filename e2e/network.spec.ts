@@ -138,11 +138,10 @@ test.describe('late replies and the session-timeout path', () => {
     const bottomToasts = await watchElements(page, '.tk-toast[data-position="bottom"]');
     await logIn(app, 'E1001', 'Demo@123');
     await both;
-    await expect(toasts(page, 'Session timeout.. Please login again')).toHaveCount(1);
-    await expect(toasts(page, 'Session timeout.. Please login again')).toHaveAttribute(
-      'data-position',
-      'bottom',
-    );
+    // Text and position in one look: the toast may be gone by a second one.
+    await expect(
+      toasts(page, 'Session timeout.. Please login again').and(page.locator('[data-position="bottom"]')),
+    ).toHaveCount(1);
     await expect.poll(() => app.rootStack()).toEqual(['Login']);
     await page.waitForTimeout(500);
     expect(await bottomToasts.added()).toBe(1);

@@ -140,7 +140,8 @@ test.describe('overtime', () => {
     const dialog = form(page, 'Apply OverTime');
     await expect(dialog.getByPlaceholder('Enter the reason')).toHaveValue('Release preparation');
     const id = (await lastRequest(app, 'editOTApplyAPI')).fields.at(-1)?.[1] ?? '';
-    expect(await app.pref('editid')).toBe(id);
+    // The stored copy of the edit id is written a moment after the tap.
+    await expect.poll(() => app.pref('editid')).toBe(id);
     await expect(dialog.getByText(shown(isoDay(-2), false))).toBeVisible();
     await expect(dialog.getByText('6:00 PM')).toBeVisible();
     await expect(dialog.getByRole('radio').nth(1)).toBeChecked();
@@ -277,10 +278,11 @@ test.describe('shift change', () => {
     await compound.getByRole('button', { name: 'Edit' }).click();
     const dialog = form(page, 'Apply Shift Change');
     await expect(dialog.getByPlaceholder('Enter the reason')).toHaveValue('School run');
-    expect([await app.pref('shifttype'), await app.pref('editid')]).toEqual([
-      'compound',
-      (await lastRequest(app, 'editCompoundShiftAPI')).fields.at(-1)?.[1],
-    ]);
+    const editId = (await lastRequest(app, 'editCompoundShiftAPI')).fields.at(-1)?.[1];
+    // The stored copies are written a moment after the tap.
+    await expect
+      .poll(async () => [await app.pref('shifttype'), await app.pref('editid')])
+      .toEqual(['compound', editId]);
     const id = (await app.pref('editid')) ?? '';
     await expect(radio(dialog, 'Compound')).toBeChecked();
     await expect(dialog.getByLabel('Monday')).toHaveValue('Morning (06:00-14:00)');
@@ -467,6 +469,9 @@ test.describe('official business trip', () => {
     await expect(dialog.getByText(shown(isoDay(4), false))).toBeVisible();
     await expect(dialog.getByText('9:30 AM')).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
+    // The stored copy of the edit id is written a moment after the tap.
+    const sentId = (await lastRequest(app, 'editOnDutyAPI')).fields.at(-1)?.[1];
+    await expect.poll(() => app.pref('editid')).toBe(sentId);
     const id = (await app.pref('editid')) ?? '';
     await press(dialog, 'SUBMIT');
     const body = (await lastRequest(app, 'submitOnDutyAPI')).fields;

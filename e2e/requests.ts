@@ -127,24 +127,29 @@ export async function amend(
 }
 
 /**
- * Presses SAVE or SUBMIT and expects validation to stop with `text`, as a new centred toast (a
- * toast of the same text from an earlier press does not count).
+ * Runs `act` and expects `text` as a new centred toast: a toast of the same text still showing
+ * from an earlier step does not count.
  */
+export async function expectNewToast(app: AppDriver, act: () => Promise<void>, text: string): Promise<void> {
+  await app.page
+    .locator('.tk-toast')
+    .evaluateAll((els) => els.forEach((e) => e.setAttribute('data-seen', '')));
+  await act();
+  const toast = app.page
+    .locator('.tk-toast:not([data-seen])')
+    .filter({ hasText: new RegExp(`^${escape(text)}$`) });
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveAttribute('data-position', 'center');
+}
+
+/** Presses SAVE or SUBMIT and expects validation to stop with `text`, as a new centred toast. */
 export async function expectStop(
   app: AppDriver,
   dialog: Locator,
   button: string,
   text: string,
 ): Promise<void> {
-  await app.page
-    .locator('.tk-toast')
-    .evaluateAll((els) => els.forEach((e) => e.setAttribute('data-seen', '')));
-  await press(dialog, button);
-  const toast = app.page
-    .locator('.tk-toast:not([data-seen])')
-    .filter({ hasText: new RegExp(`^${escape(text)}$`) });
-  await expect(toast).toHaveCount(1);
-  await expect(toast).toHaveAttribute('data-position', 'center');
+  await expectNewToast(app, () => press(dialog, button), text);
 }
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
