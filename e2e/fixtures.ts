@@ -200,7 +200,7 @@ export async function signIn(
   await page.getByPlaceholder('PASSWORD').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   // On a first sign-in the dashboard soon puts its fingerprint question over itself.
-  await expect.poll(async () => (await app.rootStack()).includes('MainAct')).toBe(true);
+  await expect.poll(() => app.rootStack()).toContain('MainAct');
 }
 
 /**

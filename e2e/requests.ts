@@ -135,11 +135,11 @@ export async function expectNewToast(app: AppDriver, act: () => Promise<void>, t
     .locator('.tk-toast')
     .evaluateAll((els) => els.forEach((e) => e.setAttribute('data-seen', '')));
   await act();
+  // Text and position in one look: the toast may be gone by a second one.
   const toast = app.page
-    .locator('.tk-toast:not([data-seen])')
+    .locator('.tk-toast[data-position="center"]:not([data-seen])')
     .filter({ hasText: new RegExp(`^${escape(text)}$`) });
-  await expect(toast).toHaveCount(1);
-  await expect(toast).toHaveAttribute('data-position', 'center');
+  await expect(toast, `a new toast "${text}" at center`).toHaveCount(1);
 }
 
 /** Presses SAVE or SUBMIT and expects validation to stop with `text`, as a new centred toast. */

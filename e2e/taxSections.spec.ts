@@ -403,11 +403,10 @@ test.describe('Others', () => {
 });
 
 test.describe('80C and 80CC', () => {
-  const tile = (page: Page) => page.locator('.tds-tile', { hasText: 'Under 80C and 80CC' });
   /** Opens the page from the menu and waits out its start-up scroll, whose loader takes no back. */
   const openFromMenu = async (page: Page, drawn: Locator) => {
     const loaders = await watchLoaders(page);
-    await tile(page).click();
+    await taxTile(page, 'Under 80C and 80CC').click();
     await expect(drawn).toBeVisible();
     await loaders.cameAndWent();
   };
