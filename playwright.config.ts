@@ -18,6 +18,7 @@ const launchArgs = [
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/lateSeed.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -2,11 +2,17 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { LateReplies, seedOf } from '../tenant-stub/late';
 import { createStubApp } from '../tenant-stub/server';
 import { journal, resetState, type JournalEntry } from '../tenant-stub/state';
 
-type WorkerFixtures = { stubUrl: string };
-type TestFixtures = { app: AppDriver; contentPolicyGuard: void };
+type WorkerFixtures = { stubUrl: string; lateReplies: LateReplies | undefined };
+type TestFixtures = {
+  app: AppDriver;
+  contentPolicyGuard: void;
+  /** False for a test that truly needs quick replies, whatever STUB_LATE_MS says. */
+  repliesMayBeLate: boolean;
+};
 
 /** Drives the app the way a person does, and reads what the stand-in server received. */
 export class AppDriver {
@@ -27,6 +33,7 @@ export class AppDriver {
     await this.page.addInitScript(() => {
       (window as unknown as { zadiTestMode: boolean }).zadiTestMode = true;
     });
+    await this.page.addInitScript(noteRepliesRead);
     await this.page.goto(this.url);
     await this.page.waitForFunction(() => 'zadiStandins' in window);
     await this.page.evaluate(() => {
@@ -109,6 +116,81 @@ export class AppDriver {
   journal(endpoint?: string): JournalEntry[] {
     return endpoint ? journal.filter((j) => j.endpoint === endpoint) : [...journal];
   }
+
+  /**
+   * The endpoints whose replies the app has read and acted on since the page loaded, in that
+   * order. The journal only says a request reached the stand-in; its reply may still be on the way.
+   */
+  repliesRead(): Promise<string[]> {
+    return this.page.evaluate(() => [
+      ...((window as unknown as { zadiRepliesRead?: string[] }).zadiRepliesRead ?? []),
+    ]);
+  }
+
+  /**
+   * Waits until every request the page has sent to `endpoint` has failed or had its reply read, so
+   * a reply still on its way cannot pass for that of a later request.
+   */
+  async waitForNoReplyOutstanding(endpoint: string): Promise<void> {
+    await expect
+      .poll(
+        () =>
+          this.page.evaluate((e) => {
+            const w = window as unknown as { zadiRequestsSent?: string[]; zadiRepliesRead?: string[] };
+            const count = (list: string[] | undefined) => (list ?? []).filter((x) => x === e).length;
+            return count(w.zadiRequestsSent) - count(w.zadiRepliesRead);
+          }, endpoint),
+        `no ${endpoint} reply outstanding`,
+      )
+      .toBe(0);
+  }
+
+  /** Waits until the app has read `times` replies of `endpoint` after the first reply of `after`. */
+  async waitForRepliesRead(endpoint: string, times: number, after?: string): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          const read = await this.repliesRead();
+          const from = after === undefined ? 0 : read.indexOf(after);
+          return from < 0 ? 0 : read.slice(from).filter((e) => e === endpoint).length;
+        },
+        `${times} ${endpoint} replies read${after ? ` after ${after}` : ''}`,
+      )
+      .toBeGreaterThanOrEqual(times);
+  }
+}
+
+/**
+ * Runs in the page before the app: notes each request the page sends and each reply the app reads,
+ * by the last segment of the address. A reply counts one task after its body was handed over, once
+ * the promise chain that reads and handles it (all microtasks) has run, so what it changed in the
+ * app is in place. A request that fails counts as read, since nothing more will come of it.
+ */
+function noteRepliesRead(): void {
+  const w = window as unknown as { zadiRepliesRead?: string[]; zadiRequestsSent?: string[] };
+  if (w.zadiRepliesRead) return;
+  const read: string[] = (w.zadiRepliesRead = []);
+  const sent: string[] = (w.zadiRequestsSent = []);
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const name = new URL(address, location.href).pathname.split('/').pop() ?? '';
+    sent.push(name);
+    let response: Response;
+    try {
+      response = await fetchFirst(input, init);
+    } catch (e) {
+      setTimeout(() => read.push(name), 0);
+      throw e;
+    }
+    const body = response.arrayBuffer.bind(response);
+    response.arrayBuffer = () =>
+      body().then((bytes) => {
+        setTimeout(() => read.push(name), 0);
+        return bytes;
+      });
+    return response;
+  };
 }
 
 /** What `watchElements` has seen of its selector since it began. */
@@ -184,7 +266,10 @@ export async function skipSplash(app: AppDriver): Promise<void> {
 
 /**
  * Signs in through the real UI from a fresh install: the splash, the client-id boxes, the sign-in
- * form, until the tab host is on the stack.
+ * form. Returns once the tab host is on the stack and the app has read both menu replies that
+ * follow sign-in (the tab host's, which unlocks its bar, and the dashboard's, which unlocks its
+ * tiles), so a tap on either finds the rights in place. On a first sign-in the fingerprint
+ * question may by then stand over the dashboard.
  */
 export async function signIn(
   app: AppDriver,
@@ -199,8 +284,8 @@ export async function signIn(
   await page.getByPlaceholder('EMPLOYEE ID').fill(empId);
   await page.getByPlaceholder('PASSWORD').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  // On a first sign-in the dashboard soon puts its fingerprint question over itself.
   await expect.poll(() => app.rootStack()).toContain('MainAct');
+  await app.waitForRepliesRead('FAQAppAPI', 2, 'auth_regular');
 }
 
 /**
@@ -215,6 +300,7 @@ export async function signInToDashboard(
 ): Promise<void> {
   await signIn(app, clientId, empId, password);
   await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
   await app.page.getByRole('button', { name: fingerprint }).click();
   if (fingerprint === 'No') await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
 }
@@ -232,10 +318,17 @@ export async function grantPosition(
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  stubUrl: [
+  lateReplies: [
     async ({}, use) => {
+      const maxMs = Number(process.env.STUB_LATE_MS ?? 0);
+      await use(Number.isFinite(maxMs) && maxMs > 0 ? new LateReplies(maxMs) : undefined);
+    },
+    { scope: 'worker' },
+  ],
+  stubUrl: [
+    async ({ lateReplies }, use) => {
       const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-      const app = createStubApp({ testMode: true, distDir });
+      const app = createStubApp({ testMode: true, distDir, late: lateReplies });
       const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise<void>((r) => server.once('listening', () => r()));
       const { port } = server.address() as AddressInfo;
@@ -264,8 +357,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  app: async ({ page, stubUrl }, use) => {
+  repliesMayBeLate: [true, { option: true }],
+  app: async ({ page, stubUrl, lateReplies, repliesMayBeLate }, use, testInfo) => {
     resetState();
+    if (lateReplies) {
+      // Each test has its own sequence of delays under the run's seed, so it repeats when run alone.
+      lateReplies.enabled = repliesMayBeLate;
+      lateReplies.reseed(
+        seedOf(`${process.env.STUB_LATE_SEED ?? ''}/${testInfo.testId}/${testInfo.repeatEachIndex}`),
+      );
+    }
     await use(new AppDriver(page, stubUrl));
   },
 });

@@ -89,10 +89,13 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Maria Santos')).toBeVisible();
     await tile(page, 'Attendance').click();
     await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
-    // Salary is locked by the menu: the bar button flashes and the page stays.
+    // The bar opens Leave, so its menu has answered: a flash for Salary is then the menu's "N",
+    // not the lock every button has before that answer.
+    await page.locator('.main-bar').getByRole('button', { name: 'Leave' }).click();
+    await expect(page.locator('.main-act')).toHaveAttribute('data-page', '1');
     await page.locator('.main-bar').getByRole('button', { name: 'Salary' }).click();
     await expect(page.locator('.ut-flash')).toHaveText(NO_ACCESS);
-    expect(await shownPage(page)).toBe('0');
+    expect(await shownPage(page)).toBe('1');
   });
 
   test('sign-out leaves a sign-in page with nothing beneath', async ({ app, page }) => {

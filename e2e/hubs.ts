@@ -102,13 +102,15 @@ export const loader = (page: Page) => page.locator(LOADER);
 export const watchLoaders = (page: Page) => watchElements(page, LOADER);
 
 /**
- * Signs in as a demo user (the fingerprint question already answered on this device) and waits
- * until the dashboard has stored the menu rights.
+ * Signs in as a demo user (the fingerprint question already answered on this device): the
+ * dashboard alone in front of sign-in, both menus read and the dashboard's rights stored.
  */
 export async function signInAs(app: AppDriver, clientId: string, empId: string): Promise<void> {
   await app.page.addInitScript(() => localStorage.setItem('zadi.pref.firsttimelogin', 'true'));
   await signIn(app, clientId, empId, 'Demo@123');
   await expect.poll(() => app.pref('SubRawlogs')).not.toBeNull();
+  // A loader of the dashboard's may still stand over it for a moment.
+  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
 }
 
 /** Taps faster than the screen redraws (the flash's barrier is not up yet between the taps). */
@@ -123,11 +125,14 @@ export async function showAttendancePage(page: Page): Promise<void> {
   await page.locator('.main-bar').getByRole('button', { name: 'Attendance' }).click();
 }
 
-/** Opens the attendance page's Team tab and waits until its own count call has been made. */
+/** Opens the attendance page's Team tab and waits until its own count call has been answered. */
 export async function openAttendanceTeamTab(app: AppDriver): Promise<void> {
-  const before = app.journal('totalApprovalcountlistAPI').length;
+  const counts = 'totalApprovalcountlistAPI';
+  // The dashboard's count reply may still be on its way: it must not pass for the tab's.
+  await app.waitForNoReplyOutstanding(counts);
+  const before = (await app.repliesRead()).filter((e) => e === counts).length;
   await app.page.getByRole('tab', { name: 'Team' }).click();
-  await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(before + 1);
+  await app.waitForRepliesRead(counts, before + 1);
 }
 
 /** Taps an open tile and waits for the page it opens, titled `title`. */

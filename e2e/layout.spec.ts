@@ -99,21 +99,49 @@ async function hostPage(app: AppDriver, who: Who, bar: string, ...tabs: string[]
 
 /** Taps a hub tile by its exact text and waits for the page it opens to be on top. */
 async function openHubTile(app: AppDriver, text: string) {
-  const depth = (await app.rootStack()).length;
+  const route = TILE_ROUTES[text];
+  if (!route) throw new Error(`no page named for the tile "${text}"`);
+  // A loader can stand over the hub before the tap or over the page after it: the page is awaited
+  // by its name.
   await tile(app.page, text).click();
-  await expect.poll(async () => (await app.rootStack()).length).toBe(depth + 1);
+  await expect.poll(() => app.rootStack()).toContain(route);
 }
+
+/** The route each tile used here opens (the Team tab's texts keep their trailing blank). */
+const TILE_ROUTES: Record<string, string> = {
+  Attendance: 'AttendanceList',
+  Leave: 'Leavehistoryselflist',
+  Loan: 'Selfloan',
+  'Missed punch': 'MissedPunch',
+  Overtime: 'Overtime',
+  'Official business trip': 'Officalbusinesstrip',
+  'Restday change': 'RestDayChange',
+  'Raw Logs': 'Rawlogs',
+  'Shift change': 'Shiftchange',
+  'Failure to time in/out': 'FailureTimeIn',
+  'Claim Compoff': 'Claimcompofflist',
+  'Take Compoff': 'Takecompofflist',
+  Permission: 'Permission',
+  'Leave ': 'Leaveapproval',
+  'Loan ': 'Loanapproval',
+  'Overtime ': 'Overtime_approval_list',
+};
 
 /** The Approvals page's own request menu (its Self tab), then the tile. */
 async function selfRequest(app: AppDriver, who: Who, text: string) {
-  // The second country's demo tenant locks some requests; the layout is the same either way.
-  if (who.client === '202') await menuRights(app.page, { MOBOVERTIME: 'Y' });
+  await openRequestRights(app, who);
   await openApprovals(app, who.client, who.emp);
   await openHubTile(app, text);
 }
 
+/** The second country's demo tenant locks overtime; the layout of its pages is the same either way. */
+async function openRequestRights(app: AppDriver, who: Who) {
+  if (who.client === '202') await menuRights(app.page, { MOBOVERTIME: 'Y' });
+}
+
 /** The Approvals page's Team tab, then the tile. */
 async function teamRequest(app: AppDriver, who: Who, text: string) {
+  await openRequestRights(app, who);
   await openApprovals(app, who.client, who.emp);
   await app.page.getByRole('tab', { name: 'Team' }).click();
   await openHubTile(app, text);
@@ -393,6 +421,8 @@ for (const screen of SCREENS) {
   test(screen.name, async ({ app, page }) => {
     if (screen.rows) await manyRows(page, screen.rows);
     await screen.open(app);
+    // The long list must be in before it is measured: a spinner not yet begun is no sign of rows.
+    if (screen.rows) await app.waitForRepliesRead(screen.rows, 1);
     await expect(page.locator('.tk-spinner')).toHaveCount(0);
     for (const viewport of VIEWPORTS) {
       const size = `${viewport.width}×${viewport.height}`;

@@ -20,17 +20,25 @@ export async function scrollToCard(list: Locator, card: Locator): Promise<void> 
   await expect(card.first()).toBeInViewport();
 }
 
-/** Scrolls a list to its very end: again while measured cards still make it grow. */
+/**
+ * Scrolls a list to its very end: again while measured cards still make it grow. The cards drawn
+ * at the end are measured a render or more later, so the end counts only once two looks in a row
+ * find the list at its end and of the same height.
+ */
 export async function scrollToEnd(list: Locator): Promise<void> {
+  let height: number | undefined;
   await expect
-    .poll(() =>
-      list.evaluate(async (el) => {
+    .poll(async () => {
+      const now = await list.evaluate(async (el) => {
         el.scrollTop = el.scrollHeight;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return el.scrollHeight - el.clientHeight - el.scrollTop;
-      }),
-    )
-    .toBeLessThan(1);
+        return { gap: el.scrollHeight - el.clientHeight - el.scrollTop, height: el.scrollHeight };
+      });
+      const steady = now.gap < 1 && now.height === height;
+      height = now.height;
+      return steady;
+    }, 'the list at its end, its height steady')
+    .toBe(true);
 }
 
 /** How many elements the whole page holds. */

@@ -7,12 +7,24 @@ import { controls, journal, resetState } from './state';
 import './endpoints';
 import { addressAt, tenantFile } from './endpoints/home';
 import { mountPayslipPages } from './endpoints/salary';
+import type { LateReplies } from './late';
 
-export type StubOptions = { testMode: boolean; distDir: string };
+export type StubOptions = {
+  testMode: boolean;
+  distDir: string;
+  /** Holds back the identity and tenant API's replies (tests only). */
+  late?: LateReplies;
+};
 
 /** The stand-in identity service and tenant servers, and the built app on the same origin. */
-export function createStubApp({ testMode, distDir }: StubOptions): Hono {
+export function createStubApp({ testMode, distDir, late }: StubOptions): Hono {
   const app = new Hono();
+
+  // Only the API answers late: built files, pictures, documents and the test controls stay prompt.
+  if (late) {
+    app.use('/OAuth2_Security_Services/*', late.middleware);
+    app.use('/tenants/:clientId/:endpoint', late.middleware);
+  }
 
   app.get('/OAuth2_Security_Services/Unauthenticate/getBaseUrlByClient', (c) => {
     const id = c.req.query('clientid') ?? '';
