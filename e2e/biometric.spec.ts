@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInToDashboard, test, type AppDriver } from './fixtures';
-import { logIn, openSignIn, topRoute } from './signinHelpers';
+import { logIn, openSignIn } from './signinHelpers';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Biometric Authentication' });
 
@@ -18,12 +18,13 @@ async function scriptBiometrics(
 /** E1001 signs in, says yes to fingerprint sign-in and turns it on: a new sign-in screen offers the sheet. */
 async function switchedOn(app: AppDriver): Promise<void> {
   await signInToDashboard(app, '101', 'E1001', { fingerprint: 'Yes' });
-  await expect.poll(() => topRoute(app)).toBe('Settings');
+  await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'Settings']);
   await app.page.getByRole('switch').check();
   await expect
     .poll(() => app.rootStack())
     .toEqual(['Login', 'MainAct', 'Settings', 'Login', 'biometricSheet']);
-  expect(await app.pref('fprint')).toBe('true');
+  // The switch's write lands a moment after the new sign-in screen opens.
+  await expect.poll(() => app.pref('fprint')).toBe('true');
 }
 
 test.describe('biometric sign-in', () => {
@@ -52,20 +53,22 @@ test.describe('biometric sign-in', () => {
 
     await scriptBiometrics(page, 'success');
     await sheet(page).getByRole('button', { name: 'Fingerprint' }).click();
-    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    // The question was answered at the first sign-in: nothing comes over the new tab host.
+    await expect
+      .poll(() => app.rootStack())
+      .toEqual(['Login', 'MainAct', 'Settings', 'Login', 'biometricSheet', 'MainAct']);
     const signIn = app.journal('auth_regular').at(-1);
     expect(signIn?.fields.slice(0, 2)).toEqual([
       ['e_code', 'E1001'],
       ['e_pass', '***'],
     ]);
-    expect((await app.rootStack()).slice(-3)).toEqual(['Login', 'biometricSheet', 'MainAct']);
   });
 
   test('"Change user ?" switches it off and the icon then leads to settings', async ({ app, page }) => {
     await switchedOn(app);
     await sheet(page).getByRole('button', { name: 'Change user ?' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await app.pref('fprint')).toBe('false');
+    await expect.poll(() => app.pref('fprint')).toBe('false');
     await expect(page.getByRole('button', { name: 'Fingerprint sign-in' })).toHaveCount(0);
 
     await app.restart();
@@ -75,6 +78,8 @@ test.describe('biometric sign-in', () => {
     await page.getByRole('button', { name: 'Fingerprint sign-in' }).click();
     await app.expectToast('Please enable fingerprint', 'bottom');
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'Settings']);
+    // Settings is drawn once its code is in: look for the missing row only then.
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change Password' })).toHaveCount(0);
   });
 
@@ -83,8 +88,9 @@ test.describe('biometric sign-in', () => {
     await app.expectToast('Please enter EMPLOYEE ID and PASSWORD', 'bottom');
     expect(await app.rootStack()).toEqual(['Login']);
     await logIn(app, 'E1001', 'Demo@123');
-    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
-    await expect.poll(() => app.rootStack()).toContain('MainAct');
+    // A fresh install: the dashboard puts its fingerprint question over the tab host as it opens.
+    await expect(page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -40,8 +40,11 @@ test.describe('forgotten password', () => {
     ]);
 
     await logIn(app, 'E1001', 'Fresh@2026');
-    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
-    await expect.poll(() => app.rootStack()).toContain('MainAct');
+    // A fresh install: the dashboard puts its fingerprint question over the tab host as it opens.
+    await expect(page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+    await expect
+      .poll(() => app.rootStack())
+      .toEqual(['Login', 'forgotNewPassword', 'Login', 'MainAct', 'fingerprintPrompt']);
   });
 
   test('each dialog tells what is missing, in order, and sends nothing until all is there', async ({
@@ -93,7 +96,7 @@ test.describe('forgotten password', () => {
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await dialog(page).getByPlaceholder('Employee id(ex: 1111)').fill('E1001');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
-    expect(await app.rootStack()).toEqual(['Login']);
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
     await page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await expect(dialog(page).getByPlaceholder('Employee id(ex: 1111)')).toHaveValue('');
   });

@@ -231,13 +231,16 @@ test.describe('own requests', () => {
     await cards(screen).filter({ hasText: 'Medical check-up' }).getByRole('button', { name: 'Edit' }).click();
     const dialog = app.page.getByRole('dialog', { name: 'Apply Leave' });
     await expect.poll(() => app.journal('LeaveApplyConditionAPI').length).toBe(1);
+    // The count's answer applied (its loader closes first); the type list's may still be up.
+    await app.waitForRepliesRead('LeaveApplyConditionAPI', 1);
     await expect(loader(app.page)).toHaveCount(0);
     expect(app.journal('editLeave_ApplyAPI')[0]?.fields).toEqual([
       ['e_code', 'E1001'],
       ['id', String(draft.id)],
       ...session('101'),
     ]);
-    expect(await app.pref('editid')).toBe(String(draft.id));
+    // The id is written behind the store's other writes.
+    await expect.poll(() => app.pref('editid')).toBe(String(draft.id));
     expect(app.journal('LeaveApplyConditionAPI')[0]?.fields.slice(0, 5)).toEqual([
       ['e_code', 'E1001'],
       ['fromdate', draft.fromdate],
@@ -310,6 +313,8 @@ test.describe('own requests', () => {
     await cards(screen).filter({ hasText: 'Medical check-up' }).getByRole('button', { name: 'Edit' }).click();
     const dialog = page.getByRole('dialog', { name: 'Apply Leave' });
     await expect.poll(() => app.journal('LeaveApplyConditionAPI').length).toBe(1);
+    // A type picked while the first count is out would race it: wait for that count to be applied.
+    await app.waitForRepliesRead('LeaveApplyConditionAPI', 1);
     await expect(loader(page)).toHaveCount(0);
 
     await dialog.getByLabel('Leave Type').selectOption('CL');
@@ -321,6 +326,7 @@ test.describe('own requests', () => {
       ['leavecode', 'CL'],
     ]);
     await expect(dialog.getByLabel('Reason')).toHaveValue('Medical check-up');
+    await app.waitForRepliesRead('LeaveApplyConditionAPI', 2);
     await expect(loader(page)).toHaveCount(0);
 
     // Refused before it reaches the stand-in, so the draft stays a draft.
@@ -360,8 +366,9 @@ test.describe('own requests', () => {
     const confirmation = page.getByRole('dialog', { name: 'Confirmation' });
     await confirmation.getByRole('button', { name: 'Yes' }).click();
     await app.expectToast('Internal Server Error', 'center');
+    // The confirmation closes as the failure is handled; nothing else follows it.
     await expect(confirmation).toHaveCount(0);
-    expect((await app.rootStack()).at(-1)).toBe('Leavehistoryselflist');
+    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'Leavehistoryselflist']);
     await expect(cards(screen).filter({ hasText: 'Bank visit' })).toBeVisible();
     expect(listCalls(app)).toBe(1);
   });

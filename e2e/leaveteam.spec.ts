@@ -284,6 +284,8 @@ test.describe('team leave tab', () => {
     await expect
       .poll(() => app.journal('LeaveApprovalStatusAPI').at(-1)?.fields[1])
       .toEqual(['leavecode', '9']);
+    // The refusal applied: only then does a filled panel say that it kept its texts.
+    await app.waitForRepliesRead('LeaveApprovalStatusAPI', 1);
     await expect(loader(page)).toHaveCount(0);
     await expect(reasonField(odd)).toHaveValue('x');
   });
@@ -324,6 +326,8 @@ test.describe('leave approval screen', () => {
     await openApprovals(app, '202', 'P3001');
     await page.getByRole('tab', { name: 'Team' }).click();
     await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('2');
+    // The dashboard's count call and the hub's are both in: only the reload can follow.
+    await app.waitForRepliesRead('totalApprovalcountlistAPI', 2);
     const counts = app.journal('totalApprovalcountlistAPI').length;
     await openTile(page, 'Leave ', 'Leave Approval');
     const screen = page.locator('.tk-page[data-route="Leaveapproval"]');
@@ -341,7 +345,8 @@ test.describe('leave approval screen', () => {
     await expect
       .poll(() => decisions(app, 'LeaveApprovalStatus'))
       .toEqual([[['e_code', 'P3001'], ...session('202'), ['leavApplId', leaveId]]]);
-    expect(await app.pref('editid')).toBe(leaveId);
+    // The id is written behind the store's other writes.
+    await expect.poll(() => app.pref('editid')).toBe(leaveId);
     const box = dialog(page, 'Leave');
     await box.getByRole('button', { name: 'SUBMIT' }).click();
     await app.expectToast('Please Select Approve or Reject', 'bottom');
@@ -389,6 +394,8 @@ test.describe('leave approval screen', () => {
     await app.back();
     await expect(box).toHaveCount(0);
     await expect(screen).toBeVisible();
+    // The dashboard's count call and the hub's are both in: only the reload can follow.
+    await app.waitForRepliesRead('totalApprovalcountlistAPI', 2);
     const counts = app.journal('totalApprovalcountlistAPI').length;
     await app.back();
     await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBe(counts + 1);

@@ -60,7 +60,8 @@ test.describe('redirects are a status, never followed', () => {
       controls.redirects.set('auth_regular', { status, location: elsewhere(app) });
       await logIn(app, 'E1001', 'Demo@123');
       await app.expectToast('Login Failed', 'center');
-      expect(await topRoute(app)).toBe('Login');
+      // The call's loader is closed before its answer is handled: after the toast nothing more comes.
+      expect(await app.rootStack()).toEqual(['Login']);
       expect(app.journal('auth_regular')).toHaveLength(1);
       expect(controls.redirectHits).toEqual([]);
     });
@@ -99,16 +100,18 @@ async function signInWithBase(app: AppDriver, edit: (baseUrl: string) => string)
 test.describe('request addresses', () => {
   test('a base URL without its trailing "/" still reaches the tenant endpoints', async ({ app }) => {
     await signInWithBase(app, (base) => base.replace(/\/$/, ''));
-    // A fresh install: the dashboard's fingerprint question may already cover the tab host.
-    await expect.poll(() => app.rootStack()).toContain('MainAct');
-    expect(await app.pref('baseUrl')).toMatch(/\/tenants\/101$/);
+    // A fresh install: the dashboard puts its fingerprint question over the tab host as it opens.
+    await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
+    await expect.poll(() => app.pref('baseUrl')).toMatch(/\/tenants\/101$/);
     expect(app.journal('auth_regular')).toHaveLength(1);
   });
 
   test('a base URL whose query would swallow the endpoint sends nothing', async ({ app }) => {
     await signInWithBase(app, (base) => `${base}?tenant=`);
+    // The refused address is the menu call's answer: nothing follows it, so sign-in stays alone.
     await app.expectToast('Something Went Wrong..', 'center');
-    expect(await topRoute(app)).toBe('Login');
+    expect(await app.rootStack()).toEqual(['Login']);
     expect(app.journal()).toEqual([]);
   });
 });
@@ -125,6 +128,7 @@ test.describe('late replies and the session-timeout path', () => {
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
     late.release();
     await late.answered;
+    await app.waitForRepliesRead('AttendancetypeReportingAPI', 1);
     await page.waitForTimeout(500);
     await expect(toasts(page, 'Session timeout.. Please login again')).toHaveCount(0);
     expect(await app.rootStack()).toEqual(['Login', 'MainAct']);
@@ -138,6 +142,7 @@ test.describe('late replies and the session-timeout path', () => {
     const bottomToasts = await watchElements(page, '.tk-toast[data-position="bottom"]');
     await logIn(app, 'E1001', 'Demo@123');
     await both;
+    await app.waitForRepliesRead('AttendanceStatusAPI', 2);
     // Text and position in one look: the toast may be gone by a second one.
     await expect(
       toasts(page, 'Session timeout.. Please login again').and(page.locator('[data-position="bottom"]')),
@@ -165,9 +170,12 @@ test.describe('no circle outlives a request that never answers', () => {
     await signInToDashboard(app, '101', 'E1001');
     await shortRequestTimeout(page);
     await neverAnswer(page, 'calenderAPI');
+    const circles = await watchElements(page, '.att-page .tk-spinner');
     await showAttendancePage(page);
     const calendar = page.locator('.att-page').first();
     await expect(calendar).toBeVisible();
+    // The circle must have begun before its absence says that it stopped.
+    await expect.poll(() => circles.added()).toBeGreaterThan(0);
     await expect(calendar.locator('.tk-spinner')).toHaveCount(0, { timeout: 4000 });
     await expect(page.locator('.tk-toast')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, signInToDashboard, skipSplash, test, type AppDriver } from './fixtures';
 import { watchLoaders } from './hubs';
-import { logIn, openSignIn, secureValue, topRoute } from './signinHelpers';
+import { logIn, openSignIn, secureValue } from './signinHelpers';
 
 const changeDialog = (page: Page) => page.getByRole('dialog', { name: 'CHANGE PASSWORD' });
 
@@ -64,7 +64,8 @@ test.describe('settings', () => {
     await expect.poll(() => secureValue(page, 'password')).toBe('Fresh@2026');
 
     await logIn(app, 'E1001', 'Fresh@2026');
-    await expect.poll(() => topRoute(app)).toBe('MainAct');
+    // The question was answered at the first sign-in: the dashboard stands alone over sign-in.
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
   });
 
   test('change password reply cases', async ({ app, page }) => {
@@ -163,8 +164,9 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Change Client id' }).click();
     await page.getByRole('dialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'ClientId']);
-    expect(await app.pref('isLoggedIn')).toBe('false');
-    expect(await app.pref('baseUrl')).toBe('');
+    // The stored values land a moment after the page changes.
+    await expect.poll(() => app.pref('isLoggedIn')).toBe('false');
+    await expect.poll(() => app.pref('baseUrl')).toBe('');
   });
 
   test('the terms page opens with no network request', async ({ app, page }) => {

@@ -1,6 +1,16 @@
-import { test, expect, openPastSplash, signIn, skipSplash } from './fixtures';
+import { test, expect, openPastSplash, signIn, skipSplash, type AppDriver } from './fixtures';
 
 const IDENTITY = '**/getBaseUrlByClient?*';
+
+/**
+ * Waits until every write of a verified tenant has landed (the country, written last, is then
+ * empty): the store's queue is idle, so a write a later step wrongly made would land at once.
+ */
+async function tenantStored(app: AppDriver, clientId: string): Promise<void> {
+  await expect
+    .poll(() => app.plainStore())
+    .toMatchObject({ clientid: clientId, isLoggedIn: 'true', country_type: '' });
+}
 
 /** What an earlier user of the device left in the plain store. */
 const EARLIER = {
@@ -55,7 +65,8 @@ test.describe('client id', () => {
     await page.getByLabel('Client id').fill('555');
     await app.expectToast('Client not found', 'bottom');
     expect(await app.rootStack()).toEqual(['ClientId']);
-    expect(await app.pref('isLoggedIn')).toBe('false');
+    // Plain writes land a moment after the step that made them.
+    await expect.poll(() => app.pref('isLoggedIn')).toBe('false');
     await expect(page.getByLabel('Client id')).toHaveValue('555');
   });
 
@@ -104,6 +115,7 @@ test.describe('sign-in', () => {
   test('a wrong password shows the server message and stays on sign-in', async ({ app, page }) => {
     await openPastSplash(app);
     await page.getByLabel('Client id').fill('101');
+    await tenantStored(app, '101');
     await page.getByPlaceholder('EMPLOYEE ID').fill('E1001');
     await page.getByPlaceholder('PASSWORD').fill('wrong');
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -117,7 +129,7 @@ test.describe('sign-in', () => {
     await signIn(app, '101', 'E1001', 'Demo@123');
     // A fresh install: the dashboard puts its fingerprint question over the tab host as it opens.
     await expect(app.page.getByText('Do you want to enable fingerprint?')).toBeVisible();
-    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'fingerprintPrompt']);
     // The tab host makes calls of its own after these.
     expect(
       app
@@ -159,21 +171,32 @@ test.describe('sign-in', () => {
   }) => {
     await openPastSplash(app);
     await page.getByLabel('Client id').fill('101');
+    await tenantStored(app, '101');
+    const question = page.getByText('Are you sure want to change client id ?');
     await page.getByRole('button', { name: 'Change client id' }).click();
-    await expect(page.getByText('Are you sure want to change client id ?')).toBeVisible();
+    await expect(question).toBeVisible();
     // A tap outside does not close this form.
     await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
     await page.getByRole('button', { name: 'No' }).click();
-    expect(await app.rootStack()).toEqual(['Login']);
-    expect(await app.pref('isLoggedIn')).toBe('true');
+    await expect(question).toBeHidden();
+    await expect.poll(() => app.rootStack()).toEqual(['Login']);
+    // The queue was idle: a write of "No" would have landed by the time its dialog is gone.
+    expect(await app.plainStore()).toMatchObject({
+      isLoggedIn: 'true',
+      baseUrl: expect.stringMatching(/\/tenants\/101\/$/),
+      clientName: 'Saffron Works Pvt Ltd',
+    });
     await page.getByRole('button', { name: 'Change client id' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => app.rootStack()).toEqual(['ClientId']);
-    expect([await app.pref('isLoggedIn'), await app.pref('baseUrl'), await app.pref('clientName')]).toEqual([
-      'false',
-      '',
-      '',
-    ]);
+    // The change's writes land a moment after the page changes; the client id is not among them.
+    await expect
+      .poll(async () => [
+        await app.pref('isLoggedIn'),
+        await app.pref('baseUrl'),
+        await app.pref('clientName'),
+      ])
+      .toEqual(['false', '', '']);
     expect(await app.pref('clientid')).toBe('101');
     await app.restart();
     await skipSplash(app);
