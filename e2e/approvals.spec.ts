@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   badges,
+  countsDrawn,
   expectOneFlashAtATime,
   loader,
   menuRights,
@@ -77,11 +78,14 @@ test.describe('self request menu', () => {
     ]);
     expect(tiles.map((t) => t.alone)).toEqual([...Array(12).fill(false), true]);
     expect(struck(tiles)).toEqual(['Permission']);
-    expect(await tabColour(page, 'Self')).toBe(RED);
+    // The page takes the country into its accents on a redraw of its own.
+    await expect.poll(() => tabColour(page, 'Self')).toBe(RED);
 
     // A leave right stored as "" leaves the tile open: its page opens over the whole app.
     await openTile(page, 'Leave', 'Leave Applied List');
-    expect((await app.rootStack()).slice(-2)).toEqual(['MainAct', 'Leavehistoryselflist']);
+    await expect
+      .poll(async () => (await app.rootStack()).slice(-2))
+      .toEqual(['MainAct', 'Leavehistoryselflist']);
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('MainAct');
     expect(texts(await shownTiles(page))).toHaveLength(13);
@@ -145,17 +149,20 @@ test.describe('team approvals hub', () => {
     expect(new Set(before.map((t) => t.badge))).toEqual(new Set(['0']));
     answer();
     await expect(loader(page)).toHaveCount(0);
-    expect(badges(await shownTiles(page))).toEqual({
-      'Leave ': '5',
-      'Loan ': '3.0',
-      'Overtime ': '7',
-      'Official Business Trip': '12',
-      'Rest Day ': '0',
-      'Shift Code ': '0',
-      'Claim Toil ': '0',
-      'Take Toil ': '0',
-      'Failure to Time in/out ': '0',
-    });
+    // The loader goes as the reply is read; the badges are drawn a task later.
+    await expect
+      .poll(async () => badges(await shownTiles(page)))
+      .toEqual({
+        'Leave ': '5',
+        'Loan ': '3.0',
+        'Overtime ': '7',
+        'Official Business Trip': '12',
+        'Rest Day ': '0',
+        'Shift Code ': '0',
+        'Claim Toil ': '0',
+        'Take Toil ': '0',
+        'Failure to Time in/out ': '0',
+      });
     expect(struck(await shownTiles(page))).toEqual(['Loan ', 'Overtime ']);
 
     // A locked approval: five quick taps, one flash; after it has closed, a tap shows it again.
@@ -179,12 +186,15 @@ test.describe('team approvals hub', () => {
 
     // Back arrow: a reply whose leave count is not whole is dropped.
     await openTile(page, 'Leave ', 'Leave Approval');
-    // These replies change nothing on screen: the reload's loader closing says each has been read.
+    // These replies change nothing on screen, so the badges are read once each reply has been read
+    // and the hub has had its redraw.
     let loaders = await watchLoaders(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => counts.calls).toBe(2);
     await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
+    // The dashboard's reply, the tab's and the reload's.
+    await countsDrawn(app, 3);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
     // System back: a refused answer shows nothing.
@@ -194,13 +204,15 @@ test.describe('team approvals hub', () => {
     await expect.poll(() => counts.calls).toBe(3);
     await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
+    await countsDrawn(app, 4);
     await expect(page.locator('.tk-toast')).toHaveCount(0);
     expect(badges(await shownTiles(page))).toMatchObject({ 'Leave ': '1', 'Loan ': '2' });
 
     await openTile(page, 'Permission ', 'Permission');
     await app.back();
-    await expect.poll(async () => badges(await shownTiles(page))['Leave ']).toBe('2');
-    expect(badges(await shownTiles(page))['Loan ']).toBe('4');
+    await expect
+      .poll(async () => badges(await shownTiles(page)))
+      .toMatchObject({ 'Leave ': '2', 'Loan ': '4' });
   });
 
   test('no answer at all: the loader closes and the user is told', async ({ app, page }) => {

@@ -1,6 +1,7 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, redrawn, test, type AppDriver } from './fixtures';
 import {
   badges,
+  countsDrawn,
   expectOneFlashAtATime,
   loader,
   menuRights,
@@ -69,7 +70,7 @@ test.describe('attendance self hub', () => {
     await openSelfHub(app, '101', 'E1001');
     await expect(hubInsideTabHost(app)).toHaveCount(1);
     await openTile(page, 'Claim Compoff', 'Claim Compoff');
-    expect(await app.rootStack()).toEqual(['Login', 'MainAct', 'Claimcompofflist']);
+    await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct', 'Claimcompofflist']);
     await app.back();
     await expect.poll(() => app.rootStack()).toEqual(['Login', 'MainAct']);
     await expect(hubInsideTabHost(app)).toBeVisible();
@@ -121,6 +122,8 @@ test.describe('attendance team hub', () => {
   }) => {
     await menuRights(page, { MOBSHIFTCHANGE: 'N', MOBILETAKECOMFORT: 'N' });
     await openTeamHub(app, '101', 'M1001', () => scriptCounts(page, '{"Success":"1","leave":4,"loan":2}'));
+    // The hub's own reply, after the dashboard's and the Team tab's.
+    await countsDrawn(app, 3);
     await expect(loader(page)).toHaveCount(0);
     const tiles = await shownTiles(page);
     expect(texts(tiles)).toEqual([
@@ -148,6 +151,8 @@ test.describe('attendance team hub', () => {
     await app.back();
     await app.expectToast('Internal Server Error', 'center');
     await expect(loader(page)).toHaveCount(0);
+    // The toast shows as the reply is handled; a redraw it caused would come a task later.
+    await redrawn(page);
     expect(badges(await shownTiles(page))['Overtime ']).toBe('5');
   });
 
@@ -157,8 +162,10 @@ test.describe('attendance team hub', () => {
       counts = await scriptCounts(page, ZERO_COUNTS, '{"Success":"1","Overtime":"9","Onduty":1}');
     });
     await expect.poll(() => counts.calls).toBe(1);
+    // The hub's counts come behind a loader, which would stand over the page the tile opens.
+    await countsDrawn(app, 3);
     await openTile(page, 'Rest Day', 'Restday Approval');
-    expect((await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
+    await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('Restdayapprovallist');
     await app.back();
     await expect.poll(async () => (await app.rootStack()).at(-1)).toBe('AttendanceTeamApproval');
     await expect.poll(async () => badges(await shownTiles(page)).Overtime).toBe('9');

@@ -240,6 +240,28 @@ export async function watchElements(page: Page, selector: string): Promise<Eleme
   };
 }
 
+/**
+ * Waits for two frames: a screen redraws a task after it has handled a press or a reply, so what
+ * that changed on screen, rightly or not, is drawn by then. (Not under a paused clock, which holds
+ * the frames too.)
+ */
+export const redrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+/**
+ * Counts the requests to `endpoint` the page sends from now on, as they leave the browser: the
+ * stand-in may read a request only later, so its journal can still lack one that was sent.
+ */
+export function countRequests(page: Page, endpoint: string): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${endpoint}`)) sent++;
+  });
+  return () => sent;
+}
+
 /** Installs Playwright's clock, paused, so timers run only when a test moves time on. */
 export async function pausedClock(page: Page): Promise<void> {
   const t0 = new Date('2026-12-21T09:00:00');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, signIn, watchElements, type AppDriver } from './fixtures';
+import { expect, redrawn, signIn, watchElements, type AppDriver } from './fixtures';
 
 /** What a hub tile shows, read from the page. */
 export type TileView = { text: string; struck: boolean; badge: string | null; alone: boolean };
@@ -94,6 +94,19 @@ export async function scriptCounts(
   return seen;
 }
 
+/** The pending-count call of the dashboard, the attendance Team tab and the hubs. */
+export const COUNTS = 'totalApprovalcountlistAPI';
+
+/**
+ * Waits until the app has read `times` count replies (the dashboard's own first among them), and
+ * then for two frames: a hub redraws its badges a task after it has taken a reply, so what the
+ * last reply changed on screen, rightly or not, is drawn by then.
+ */
+export async function countsDrawn(app: AppDriver, times: number): Promise<void> {
+  await app.waitForRepliesRead(COUNTS, times);
+  await redrawn(app.page);
+}
+
 /** The loader is on screen. */
 export const LOADER = '.tk-popup[data-route="loader"]';
 export const loader = (page: Page) => page.locator(LOADER);
@@ -127,12 +140,11 @@ export async function showAttendancePage(page: Page): Promise<void> {
 
 /** Opens the attendance page's Team tab and waits until its own count call has been answered. */
 export async function openAttendanceTeamTab(app: AppDriver): Promise<void> {
-  const counts = 'totalApprovalcountlistAPI';
   // The dashboard's count reply may still be on its way: it must not pass for the tab's.
-  await app.waitForNoReplyOutstanding(counts);
-  const before = (await app.repliesRead()).filter((e) => e === counts).length;
+  await app.waitForNoReplyOutstanding(COUNTS);
+  const before = (await app.repliesRead()).filter((e) => e === COUNTS).length;
   await app.page.getByRole('tab', { name: 'Team' }).click();
-  await app.waitForRepliesRead(counts, before + 1);
+  await app.waitForRepliesRead(COUNTS, before + 1);
 }
 
 /** Taps an open tile and waits for the page it opens, titled `title`. */

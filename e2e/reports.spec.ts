@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
-import { loader, menuRights, openApprovals, openSelfHub, openTile } from './hubs';
-import { envelopeOf, isoDay, lastRequest, pickDay, shown } from './requests';
+import { countRequests, expect, redrawn, test, type AppDriver } from './fixtures';
+import { loader, menuRights, openApprovals, openSelfHub, openTile, watchLoaders } from './hubs';
+import { envelopeOf, expectNewToast, isoDay, lastRequest, pickDay, shown } from './requests';
 
 /**
  * Answers each call to `endpoint` with the next scripted reply (a status and a body, or no answer);
@@ -53,6 +53,7 @@ test.describe('missed punch report', () => {
     app,
     page,
   }) => {
+    const sent = countRequests(page, 'missedpunchAPI');
     const s = await openMissedPunch(app, '101', 'E1001');
     await expect(s.getByText('Select from date')).toBeVisible();
     await expect(s.getByText('Select to date')).toBeVisible();
@@ -75,6 +76,7 @@ test.describe('missed punch report', () => {
     await pickDay(page, TO);
     await s.getByRole('button', { name: 'View' }).click();
     await app.expectToast('Please select punchtype', 'center');
+    expect(sent()).toBe(0);
     expect(app.journal('missedpunchAPI')).toHaveLength(0);
 
     await s.getByRole('combobox', { name: 'Punch Type' }).selectOption('OUT');
@@ -107,8 +109,13 @@ test.describe('missed punch report', () => {
     await s.getByText(shown(FROM, true)).click();
     await pickDay(page, isoDay(-8));
     await expect(s.getByText('Select to date')).toBeVisible();
-    await s.getByRole('button', { name: 'View' }).click();
-    await app.expectToast('Please select from and to dates', 'center');
+    // The first press's toast of the same text may still be showing.
+    await expectNewToast(
+      app,
+      () => s.getByRole('button', { name: 'View' }).click(),
+      'Please select from and to dates',
+    );
+    await redrawn(page);
     expect(await rowTexts(s)).toHaveLength(2);
   });
 
@@ -125,6 +132,8 @@ test.describe('missed punch report', () => {
     await s.getByRole('combobox', { name: 'Punch Type' }).selectOption('IN');
     await s.getByRole('button', { name: 'View' }).click();
     expect((await lastRequest(app, 'missedpunchAPI')).fields).toContainEqual(['punchType', 'I']);
+    // The journal holds the request before its reply has come: the rows are drawn after it.
+    await expect.poll(async () => (await rowTexts(s)).length).toBeGreaterThan(0);
     await expect(loader(page)).toHaveCount(0);
     const rows = await rowTexts(s);
     for (const [date, dayType] of rows) {
@@ -152,12 +161,17 @@ test.describe('missed punch report', () => {
     await view();
     await app.expectToast('Internal Server Error', 'center');
     await expect(loader(page)).toHaveCount(0);
+    await redrawn(page);
     expect(await rowTexts(s)).toEqual([['04/25/2024', 'Regular', 'Day']]);
     // No answer: silent, the loader gone, the rows kept.
     const before = app.journal('missedpunchAPI').length;
+    const loaders = await watchLoaders(page);
     await view();
     await expect.poll(() => app.journal('missedpunchAPI').length).toBe(before + 1);
+    // The stand-in has the request before the app has its failure: the loader's going tells that.
+    await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
+    await redrawn(page);
     expect(await rowTexts(s)).toEqual([['04/25/2024', 'Regular', 'Day']]);
     await view();
     await app.expectToast('Session timeout.. Please login again', 'bottom');
@@ -170,6 +184,7 @@ test.describe('raw punch logs report', () => {
     app,
     page,
   }) => {
+    const sent = countRequests(page, 'rawlogsAPI');
     const s = await openRawlogs(app, '101', 'E1001');
     await expect(s.getByText('From Date', { exact: true })).toBeVisible();
     await expect(s.getByText('To Date', { exact: true })).toBeVisible();
@@ -185,6 +200,7 @@ test.describe('raw punch logs report', () => {
     await s.getByText('To Date', { exact: true }).click();
     await pickDay(page, TO);
     await expect(s.getByText(shown(TO, true))).toBeVisible();
+    expect(sent()).toBe(0);
     expect(app.journal('rawlogsAPI')).toHaveLength(0);
 
     await script(page, 'rawlogsAPI', [
@@ -218,8 +234,13 @@ test.describe('raw punch logs report', () => {
     await s.getByText(shown(isoDay(-5), true)).click();
     await pickDay(page, isoDay(0));
     await expect(s.getByText('To Date', { exact: true })).toBeVisible();
-    await s.getByRole('button', { name: 'List' }).click();
-    await app.expectToast('Please select from and to dates', 'center');
+    // The first press's toast of the same text may still be showing.
+    await expectNewToast(
+      app,
+      () => s.getByRole('button', { name: 'List' }).click(),
+      'Please select from and to dates',
+    );
+    await redrawn(page);
     expect(await rowTexts(s)).toHaveLength(2);
   });
 
@@ -261,6 +282,7 @@ test.describe('raw punch logs report', () => {
     await list();
     await app.expectToast('Something Went Wrong..', 'center');
     await expect(loader(page)).toHaveCount(0);
+    await redrawn(page);
     expect(await rowTexts(s)).toEqual([['04/25/2024 18:30:00', 'OUT', 'Biometric']]);
     // An answer that cannot be read still empties the rows: they go as soon as it arrives.
     await list();

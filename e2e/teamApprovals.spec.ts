@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, countRequests, expect, redrawn, test, watchElements } from './fixtures';
 import {
   approvalCardLines,
   badges,
+  COUNTS,
   loader,
   menuRights,
   openApprovals,
@@ -238,10 +239,11 @@ const fieldNames = (app: AppDriver, endpoint: string, at = -1) =>
 /** Signs in as the manager and opens the Team tab of the Approvals page, counts loaded. */
 async function openTeamTab(app: AppDriver, client: string, manager: string): Promise<void> {
   await openApprovals(app, client, manager);
-  // The dashboard has made a count call of its own: the tab's call is told by its loader.
+  // The dashboard makes a count call of its own, without a loader, and its reply may still be on
+  // the way: the tab's call is told by its loader, and both replies have been read.
   const loaders = await watchLoaders(app.page);
   await app.page.getByRole('tab', { name: 'Team' }).click();
-  await expect.poll(() => app.journal('totalApprovalcountlistAPI').length).toBeGreaterThan(0);
+  await app.waitForRepliesRead(COUNTS, 2);
   await loaders.cameAndWent();
   await expect(loader(app.page)).toHaveCount(0);
 }
@@ -289,6 +291,7 @@ for (const country of COUNTRIES) {
       await header(page).click();
       await remarks(page).fill('Looks fine');
       await page.getByRole('radio', { name: 'Approve' }).check();
+      const spinners = await watchElements(page, '.tk-spinner-box');
       await submit(page).click();
       await app.expectToast('Approved Successfully', kind.toast);
       const saved = app.journal(kind.save).at(-1);
@@ -305,6 +308,7 @@ for (const country of COUNTRIES) {
       // The fresh list comes without a spinner.
       await expect(page.locator('.tal-card')).toHaveCount(rows.length - 1);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await spinners.added(), 'spinners shown').toBe(0);
       if (rows.length === 1) await expect(page.getByText('No data available here.')).toBeVisible();
 
       const counts = app.journal('totalApprovalcountlistAPI').length;
@@ -324,6 +328,7 @@ test.describe('SUBMIT checks', () => {
   }) => {
     await openTeamTab(app, '101', 'M1001');
     await openKind(app, 'Overtime ', 'OverTime', 'overtimeapprovalteamlistAPI', 'overtimeteamlist');
+    const saves = countRequests(page, 'approvalsaveAPI');
     await header(page).click();
     await submit(page).click();
     await app.expectToast('Please enter the reason', 'bottom');
@@ -336,6 +341,7 @@ test.describe('SUBMIT checks', () => {
     await submit(page).click();
     await app.expectToast('Please Select Approve or Reject', 'bottom');
     await expect(loader(page)).toHaveCount(0);
+    expect(saves()).toBe(0);
     expect(app.journal('approvalsaveAPI')).toHaveLength(0);
 
     // Another card's header opens an empty panel and closes the first.
@@ -353,13 +359,16 @@ test.describe('SUBMIT checks', () => {
   }) => {
     await openTeamTab(app, '202', 'P3001');
     await openKind(app, 'Claim Toil ', 'Claim Toil', 'compoffWorkApproverListAPI', 'compoffAvailableList');
+    const saves = countRequests(page, 'approveCompoffWorkAPI');
     await header(page).click();
     await submit(page).click();
     await app.expectToast('Please select Approve or Reject', 'bottom');
+    expect(saves()).toBe(0);
     expect(app.journal('approveCompoffWorkAPI')).toHaveLength(0);
     await page.getByRole('radio', { name: 'Reject' }).click();
     await submit(page).click();
     await app.expectToast('Rejected Successfully', 'bottom');
+    expect(saves()).toBe(1);
     expect(app.journal('approveCompoffWorkAPI')[0]?.fields.slice(5, 7)).toEqual([
       ['approverDescription', ''],
       ['approverStatus', 'R'],
@@ -389,6 +398,8 @@ test.describe('refused and failed saves', () => {
     await submit(page).click();
     await app.expectToast('Shift is locked for payroll', 'bottom');
     await expect(loader(page)).toHaveCount(0);
+    // The toast shows as the reply is handled; a redraw it caused would come a task later.
+    await redrawn(page);
     await expect(remarks(page)).toHaveValue('Fine by me');
     await expect(page.getByRole('radio', { name: 'Approve' })).toBeChecked();
   });
@@ -414,9 +425,13 @@ test.describe('refused and failed saves', () => {
     await header(page).click();
     await remarks(page).fill('Swap agreed');
     await page.getByRole('radio', { name: 'Reject' }).click();
+    const loaders = await watchLoaders(page);
     await submit(page).click();
+    // The refusal is read behind the loader; a toast or a redraw it caused would be in by then.
+    await app.waitForRepliesRead('resdaychangeapprovalsave', 1);
+    await loaders.cameAndWent();
     await expect(loader(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await redrawn(page);
     await expect(page.locator('.tk-toast')).toHaveCount(0);
     await expect(remarks(page)).toHaveValue('Swap agreed');
 
@@ -424,6 +439,7 @@ test.describe('refused and failed saves', () => {
     await submit(page).click();
     await app.expectToast('Internal Server Error', 'center');
     await expect(loader(page)).toHaveCount(0);
+    await redrawn(page);
     await expect(remarks(page)).toHaveValue('Swap agreed');
     await expect(page.getByRole('radio', { name: 'Reject' })).toBeChecked();
   });
@@ -474,6 +490,7 @@ test.describe('expired session', () => {
 test.describe('shift change modes', () => {
   test('Single then Compound: each list its own; a switch clears the open card', async ({ app, page }) => {
     await openTeamTab(app, '101', 'M1001');
+    const singleSaves = countRequests(page, 'shiftchangeapprovalsinglesave');
     await openKind(
       app,
       'Shift Change ',
@@ -520,8 +537,10 @@ test.describe('shift change modes', () => {
     await expect(page.getByLabel('Remarks')).toHaveCount(0);
 
     // The chosen mode again sends nothing.
+    const listsSent = countRequests(page, 'shiftchangeapprovalsinglelist');
     await page.getByRole('radio', { name: 'Compound Shift' }).click();
     await page.waitForTimeout(200);
+    expect(listsSent()).toBe(0);
     expect(app.journal('shiftchangeapprovalsinglelist')).toHaveLength(2);
 
     // A compound decision goes to the compound save, with no connectivity check.
@@ -535,6 +554,7 @@ test.describe('shift change modes', () => {
       'id',
       byId(weekly),
     ]);
+    expect(singleSaves()).toBe(0);
     expect(app.journal('shiftchangeapprovalsinglesave')).toHaveLength(0);
 
     // Back to Single: offline, its SUBMIT checks the connection first and sends nothing.
@@ -546,6 +566,7 @@ test.describe('shift change modes', () => {
     await submit(page).click();
     await app.expectToast('No Internet', 'center');
     await expect(loader(page)).toHaveCount(0);
+    expect(singleSaves()).toBe(0);
     expect(app.journal('shiftchangeapprovalsinglesave')).toHaveLength(0);
   });
 });
@@ -557,9 +578,11 @@ test.describe('opening', () => {
   }) => {
     await openTeamTab(app, '101', 'M1001');
     await app.setConnection('none');
+    const lists = countRequests(page, 'compoffWorkApproverListAPI');
     await openTile(page, 'Claim Compoff ', 'Claim Toil');
     await app.expectToast('No Internet', 'center');
     await expect(page.getByRole('progressbar')).toBeVisible();
+    expect(lists()).toBe(0);
     expect(app.journal('compoffWorkApproverListAPI')).toHaveLength(0);
   });
 
