@@ -2,7 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { LateReplies, seedOf } from '../tenant-stub/late';
+import { LateReplies, lateMsFromEnv, seedOf } from '../tenant-stub/late';
 import { createStubApp } from '../tenant-stub/server';
 import { journal, resetState, type JournalEntry } from '../tenant-stub/state';
 
@@ -342,8 +342,8 @@ const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   lateReplies: [
     async ({}, use) => {
-      const maxMs = Number(process.env.STUB_LATE_MS ?? 0);
-      await use(Number.isFinite(maxMs) && maxMs > 0 ? new LateReplies(maxMs) : undefined);
+      const maxMs = lateMsFromEnv();
+      await use(maxMs > 0 ? new LateReplies(maxMs) : undefined);
     },
     { scope: 'worker' },
   ],

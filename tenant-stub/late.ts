@@ -44,6 +44,12 @@ export class LateReplies {
   };
 }
 
+/** The most a reply is held back, from STUB_LATE_MS; 0 (nothing held) when it is unset or no number. */
+export function lateMsFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const ms = Number(env.STUB_LATE_MS ?? 0);
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** A 32-bit seed from text (FNV-1a), to give each test its own sequence under one run's seed. */
